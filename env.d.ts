@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_ROOT?: string
+  readonly VITE_SOCKET_ROOT?: string
+  readonly VITE_SIGN_KEY?: string
+  readonly VITE_PICTURE_ROOT?: string
+  readonly VITE_SHARE_LINK?: string
+  readonly VITE_ADMIN_SITE?: string
+  readonly VITE_PUBLIC_APP_ID?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

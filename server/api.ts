@@ -1,0 +1,89 @@
+/**
+ * The API router: areas declare `api.get("api/open/v1/conf", handler)` and get the
+ * envelope, the signature check, the request log and the fault switches for free.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { ServerContext } from './context.ts'
+import { ApiError, CODE_FAILED, CODE_SIGNATURE, failure, ok } from './envelope.ts'
+import { checkSignature } from './signature.ts'
+
+export const API_ROOT = '/tavrok_ruoyi/'
+
+export interface ApiCall {
+  data: Record<string, unknown>
+  /** The user's token from the `token` header, "" when signed out. */
+  token: string
+  headers: Record<string, string | undefined>
+}
+
+export type ApiHandler = (call: ApiCall) => unknown | Promise<unknown>
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface ApiRouter {
+  get(path: string, handler: ApiHandler): void
+  post(path: string, handler: ApiHandler): void
+  put(path: string, handler: ApiHandler): void
+  delete(path: string, handler: ApiHandler): void
+  /** Answers any method. */
+  all(path: string, handler: ApiHandler): void
+}
+
+const SIGN_HEADERS = ['token', 'sign_times', 'sign_random', 'sign_token', 'im_token'] as const
+
+function pickHeaders(req: FastifyRequest): Record<string, string | undefined> {
+  const out: Record<string, string | undefined> = {}
+  for (const name of SIGN_HEADERS) {
+    const v = req.headers[name]
+    out[name] = Array.isArray(v) ? v[0] : v
+  }
+  return out
+}
+
+function readData(req: FastifyRequest): Record<string, unknown> {
+  const fromQuery = (req.query ?? {}) as Record<string, unknown>
+  const body = req.body
+  if (req.method === 'GET' || req.method === 'DELETE' || body === undefined || body === null) return { ...fromQuery }
+  if (typeof body === 'object' && !Array.isArray(body)) return body as Record<string, unknown>
+  return {}
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+export function createApiRouter(app: FastifyInstance, ctx: ServerContext): ApiRouter {
+  const handle = (handler: ApiHandler) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const path = (req.routeOptions.url ?? req.url).replace(API_ROOT, '')
+    const data = readData(req)
+    const headers = pickHeaders(req)
+    ctx.log.push({ method: req.method, path, data: structuredClone(data), headers, at: Date.now() })
+
+    const fault = ctx.takeFault(path)
+    if (fault?.kind === 'delay') await sleep(fault.ms ?? 1000)
+    if (fault?.kind === 'drop') {
+      req.raw.socket.destroy()
+      return reply.hijack()
+    }
+    if (fault?.kind === 'garble') return reply.type('application/json').send('{"code":200,"data":')
+    if (fault?.kind === 'fail') return failure(fault.msg ?? '服务器繁忙', fault.code ?? CODE_FAILED)
+
+    const refusal = checkSignature(ctx, data, headers)
+    if (refusal) return failure(refusal, CODE_SIGNATURE)
+    try {
+      const result = await handler({ data, token: headers.token ?? '', headers })
+      return ok(result ?? null)
+    } catch (err) {
+      if (err instanceof ApiError) return failure(err.message, err.code)
+      req.log.error(err)
+      return failure('服务器繁忙，请稍后再试')
+    }
+  }
+  const route = (methods: Method[]) => (path: string, handler: ApiHandler) => {
+    app.route({ method: methods, url: `${API_ROOT}${path}`, handler: handle(handler) })
+  }
+  return {
+    get: route(['GET']),
+    post: route(['POST']),
+    put: route(['PUT']),
+    delete: route(['DELETE']),
+    all: route(['GET', 'POST', 'PUT', 'DELETE']),
+  }
+}

@@ -1,0 +1,58 @@
+/** Builds the stand-in: the built app, the API below "tavrok_ruoyi/", the chat socket and demo files. */
+import Fastify, { type FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import fastifyWebsocket from '@fastify/websocket'
+import fastifyMultipart from '@fastify/multipart'
+import { existsSync, readdirSync } from 'node:fs'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { join } from 'node:path'
+import { ServerContext } from './context.ts'
+import { createApiRouter, type ApiRouter } from './api.ts'
+import { registerSocket } from './socket.ts'
+import { registerControl } from './control.ts'
+
+export interface StandInOptions {
+  testMode?: boolean
+  /** Folder of the built app (default: dist/). */
+  distDir?: string
+  logger?: boolean
+}
+
+export type AreaModule = (api: ApiRouter, ctx: ServerContext, app: FastifyInstance) => void | Promise<void>
+
+const here = fileURLToPath(new URL('.', import.meta.url))
+export const ROOT_DIR = join(here, '..')
+
+async function loadAreas(api: ApiRouter, ctx: ServerContext, app: FastifyInstance): Promise<void> {
+  const dir = join(here, 'routes')
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .sort()
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default?: AreaModule; testOnly?: boolean }
+    if (mod.testOnly && !ctx.testMode) continue
+    await mod.default?.(api, ctx, app)
+  }
+}
+
+export async function buildStandIn(options: StandInOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
+  const ctx = new ServerContext(options.testMode ?? false)
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
+  await app.register(fastifyWebsocket)
+  await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 9 } })
+  const api = createApiRouter(app, ctx)
+  registerSocket(app, ctx)
+  await loadAreas(api, ctx, app)
+  if (ctx.testMode) registerControl(app, ctx)
+
+  const publicDir = join(here, 'public')
+  await app.register(fastifyStatic, { root: publicDir, prefix: '/demo/', decorateReply: false })
+  const dist = options.distDir ?? join(ROOT_DIR, 'dist')
+  if (existsSync(dist)) await app.register(fastifyStatic, { root: dist, prefix: '/', decorateReply: false })
+  else app.get('/', async (_req, reply) => reply.type('text/plain').send('The app is not built yet: run npm run build.'))
+  const harness = join(ROOT_DIR, 'dist-harness')
+  if (ctx.testMode && existsSync(harness)) {
+    await app.register(fastifyStatic, { root: harness, prefix: '/harness/', decorateReply: false })
+  }
+  return { app, ctx }
+}

@@ -1,0 +1,403 @@
+/**
+ * The page stack. Every open page is a live component instance; only the top one
+ * is shown, the ones below stay mounted and hidden so going back restores them as
+ * they were. The address bar mirrors the top page and the browser's back button
+ * acts as the phone's back key.
+ */
+import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { EventChannel, type ChannelListener } from './event_channel'
+import { buildRoute, parseRoute, type Query } from './route'
+import { TOP_LEVEL_ROUTES } from './tabbar'
+
+export type PackageName = 'pagesMain' | 'pages' | 'pagesMy'
+
+export interface RouteMeta {
+  /** The back key on this page leaves the app. */
+  isQuit?: boolean
+}
+
+export interface RouteDef {
+  path: string
+  title: string
+  package: PackageName
+  meta: RouteMeta
+  /** The platform's own pull-down refresh on this page. */
+  pullDownRefresh: boolean
+  /** Loads the page's component; a route without one has no page yet. */
+  load?: () => Promise<Component>
+}
+
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'pageScroll'
+  | 'backPress'
+
+type Hook = (arg?: unknown) => unknown
+
+export interface PageInstance {
+  id: number
+  route: string
+  query: Query
+  def: RouteDef
+  component: Component
+  /** Opened as the first page of the run (by a reload or a shared link). */
+  alone: boolean
+  /** Kept as the one live instance of a top-level page. */
+  topLevel: boolean
+  channel: EventChannel
+  hooks: Map<HookName, Hook[]>
+  loaded: boolean
+  visible: boolean
+}
+
+export interface PageSummary {
+  route: string
+  options: Query
+}
+
+export interface NavigateOptions {
+  url: string
+  events?: Record<string, ChannelListener>
+}
+
+export interface NavigateResult {
+  ok: boolean
+  eventChannel?: EventChannel
+}
+
+/** Runs before every page's own load handler and may write into its query. */
+export type BeforeLoadHook = (page: { route: string; query: Query; first: boolean }) => void
+
+type BackInterceptor = () => void
+
+const routes = new Map<string, RouteDef>()
+const stack = shallowReactive<PageInstance[]>([])
+/** Live instances of top-level pages that are not on the stack now. */
+const kept = shallowReactive(new Map<string, PageInstance>())
+const beforeLoadHooks: BeforeLoadHook[] = []
+const openedHooks: ((page: PageInstance) => void)[] = []
+const backInterceptors: BackInterceptor[] = []
+let nextId = 1
+let opened = 0
+/** Serialises navigations: each waits for the one before it. */
+let queue: Promise<unknown> = Promise.resolve()
+
+export function registerRoutes(defs: RouteDef[]): void {
+  for (const def of defs) routes.set(def.path, def)
+}
+
+export function getRoute(path: string): RouteDef | undefined {
+  return routes.get(parseRoute(path).path)
+}
+
+export function allRoutes(): RouteDef[] {
+  return [...routes.values()]
+}
+
+export function addBeforeLoadHook(hook: BeforeLoadHook): void {
+  beforeLoadHooks.push(hook)
+}
+
+export function addPageOpenedHook(hook: (page: PageInstance) => void): void {
+  openedHooks.push(hook)
+}
+
+export function isTopLevel(path: string): boolean {
+  return (TOP_LEVEL_ROUTES as readonly string[]).includes(path)
+}
+
+/** Every page that is mounted now: the stack and the kept top-level pages. */
+export function livePages(): PageInstance[] {
+  const list = [...stack]
+  for (const page of kept.values()) if (!list.includes(page)) list.push(page)
+  return list
+}
+
+export function topPage(): PageInstance | undefined {
+  return stack[stack.length - 1]
+}
+
+export function getCurrentPages(): PageSummary[] {
+  return stack.map((p) => ({ route: p.route, options: { ...p.query } }))
+}
+
+export function fullRoute(page: PageInstance): string {
+  return buildRoute(page.route, page.query)
+}
+
+// ---- lifecycle --------------------------------------------------------------
+
+export function addHook(page: PageInstance, name: HookName, fn: Hook): () => void {
+  const list = page.hooks.get(name) ?? []
+  list.push(fn)
+  page.hooks.set(name, list)
+  return () => {
+    const current = page.hooks.get(name) ?? []
+    page.hooks.set(
+      name,
+      current.filter((h) => h !== fn),
+    )
+  }
+}
+
+export function runHooks(page: PageInstance, name: HookName, arg?: unknown): unknown[] {
+  const results: unknown[] = []
+  for (const fn of [...(page.hooks.get(name) ?? [])]) {
+    try {
+      results.push(fn(arg))
+    } catch (err) {
+      console.error(`page ${page.route} ${name} handler failed`, err)
+    }
+  }
+  return results
+}
+
+function show(page: PageInstance): void {
+  page.visible = true
+  if (typeof document !== 'undefined' && page.def.title) document.title = page.def.title
+  if (page.loaded) runHooks(page, 'show')
+}
+
+function hide(page: PageInstance): void {
+  if (!page.visible) return
+  page.visible = false
+  runHooks(page, 'hide')
+}
+
+function unload(page: PageInstance): void {
+  page.visible = false
+  runHooks(page, 'unload')
+  page.hooks.clear()
+  if (kept.get(page.route) === page) kept.delete(page.route)
+}
+
+/** Called by the page host once the page's component has mounted. */
+export function pageMounted(page: PageInstance): void {
+  if (page.loaded) return
+  page.loaded = true
+  runHooks(page, 'load', { ...page.query })
+  if (page.visible) runHooks(page, 'show')
+  void nextTick(() => runHooks(page, 'ready'))
+}
+
+// ---- opening pages ----------------------------------------------------------
+
+async function createPage(url: string, asTopLevel: boolean): Promise<PageInstance | undefined> {
+  const { path, query } = parseRoute(url)
+  const def = routes.get(path)
+  if (!def?.load) return undefined
+  let component: Component
+  try {
+    component = await def.load()
+  } catch (err) {
+    console.error(`page ${path} could not be loaded`, err)
+    return undefined
+  }
+  const first = opened === 0
+  opened += 1
+  for (const hook of beforeLoadHooks) hook({ route: path, query, first })
+  const page: PageInstance = {
+    id: nextId++,
+    route: path,
+    query,
+    def,
+    component: markRaw(component),
+    alone: first,
+    topLevel: asTopLevel,
+    channel: new EventChannel(),
+    hooks: new Map(),
+    loaded: false,
+    visible: true,
+  }
+  return page
+}
+
+function afterChange(page: PageInstance | undefined): void {
+  syncAddress()
+  if (page) for (const hook of openedHooks) hook(page)
+}
+
+function enqueue<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function normalise(arg: string | NavigateOptions): NavigateOptions {
+  return typeof arg === 'string' ? { url: arg } : arg
+}
+
+/** Opens a page on top of the current one. */
+export function navigateTo(arg: string | NavigateOptions): Promise<NavigateResult> {
+  const { url, events } = normalise(arg)
+  return enqueue(async () => {
+    const page = await createPage(url, false)
+    if (!page) return { ok: false }
+    for (const [name, fn] of Object.entries(events ?? {})) page.channel.on(name, fn)
+    const below = topPage()
+    if (below) hide(below)
+    stack.push(page)
+    afterChange(page)
+    return { ok: true, eventChannel: page.channel }
+  })
+}
+
+/** Replaces the current page. */
+export function redirectTo(arg: string | NavigateOptions): Promise<NavigateResult> {
+  const { url } = normalise(arg)
+  return enqueue(async () => {
+    const page = await createPage(url, false)
+    if (!page) return { ok: false }
+    const current = stack.pop()
+    if (current) unload(current)
+    stack.push(page)
+    afterChange(page)
+    return { ok: true, eventChannel: page.channel }
+  })
+}
+
+/** Closes every page and opens this one. */
+export function reLaunch(arg: string | NavigateOptions): Promise<NavigateResult> {
+  const { url } = normalise(arg)
+  return enqueue(async () => {
+    const { path } = parseRoute(url)
+    const page = await createPage(url, isTopLevel(path))
+    if (!page) return { ok: false }
+    for (const p of livePages().reverse()) unload(p)
+    stack.splice(0, stack.length, page)
+    kept.clear()
+    if (page.topLevel) kept.set(page.route, page)
+    afterChange(page)
+    return { ok: true, eventChannel: page.channel }
+  })
+}
+
+/** Shows a top-level page as the only page of the stack, keeping its one live instance. */
+export function switchTab(arg: string | NavigateOptions): Promise<NavigateResult> {
+  const { url } = normalise(arg)
+  return enqueue(async () => {
+    const { path } = parseRoute(url)
+    if (!isTopLevel(path)) return { ok: false }
+    const existing = kept.get(path)
+    const page = existing ?? (await createPage(url, true))
+    if (!page) return { ok: false }
+    const top = topPage()
+    if (top === page) return { ok: true, eventChannel: page.channel }
+    for (const p of [...stack].reverse()) {
+      if (p.topLevel && kept.get(p.route) === p) hide(p)
+      else unload(p)
+    }
+    if (!existing) kept.set(path, page)
+    stack.splice(0, stack.length, page)
+    if (existing) show(page)
+    afterChange(page)
+    return { ok: true, eventChannel: page.channel }
+  })
+}
+
+/** Goes back by `delta` pages (at least one page always stays). */
+export function navigateBack(delta = 1): Promise<NavigateResult> {
+  return enqueue(async () => {
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+    if (count <= 0) return { ok: false }
+    for (let i = 0; i < count; i++) {
+      const page = stack.pop()
+      if (page) {
+        hide(page)
+        unload(page)
+      }
+    }
+    const top = topPage()
+    if (top) show(top)
+    afterChange(undefined)
+    return { ok: true }
+  })
+}
+
+/** Waits until every navigation asked for so far has been carried out. */
+export function settled(): Promise<void> {
+  return queue.then(() => undefined)
+}
+
+// ---- the back key -------------------------------------------------------------
+
+/** A modal or popup that the back key closes before it leaves the page. */
+export function pushBackInterceptor(close: BackInterceptor): () => void {
+  backInterceptors.push(close)
+  return () => {
+    const i = backInterceptors.lastIndexOf(close)
+    if (i >= 0) backInterceptors.splice(i, 1)
+  }
+}
+
+/** The phone's back key. Returns false when there is nothing to go back to. */
+export function pressBack(): boolean {
+  const close = backInterceptors.pop()
+  if (close) {
+    close()
+    return true
+  }
+  const top = topPage()
+  if (top && runHooks(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)) return true
+  if (stack.length > 1) {
+    void navigateBack(1)
+    return true
+  }
+  return false
+}
+
+// ---- the address bar ----------------------------------------------------------
+
+let armed = false
+let historyStarted = false
+
+function syncAddress(): void {
+  if (!historyStarted) return
+  const top = topPage()
+  if (!top) return
+  const url = `#${fullRoute(top)}`
+  if (!armed) {
+    history.pushState({ nav: 'top' }, '', url)
+    armed = true
+  } else {
+    history.replaceState({ nav: 'top' }, '', url)
+  }
+}
+
+function onPopState(event: PopStateEvent): void {
+  const state = event.state as { nav?: string } | null
+  if (state?.nav !== 'guard') {
+    syncAddress()
+    return
+  }
+  armed = false
+  if (pressBack()) {
+    syncAddress()
+    void settled().then(syncAddress)
+  } else {
+    // Nothing to go back to: let the browser leave the app.
+    history.back()
+  }
+}
+
+/** Starts mirroring the stack in the address bar; the browser's back is the back key. */
+export function startHistory(): void {
+  if (historyStarted || typeof window === 'undefined') return
+  historyStarted = true
+  history.replaceState({ nav: 'guard' }, '', location.href)
+  armed = false
+  window.addEventListener('popstate', onPopState)
+  syncAddress()
+}
+
+/** The route the address bar names, or "" for none. */
+export function addressRoute(): string {
+  if (typeof location === 'undefined') return ''
+  return location.hash.replace(/^#/, '')
+}
