@@ -1,0 +1,116 @@
+/**
+ * npm run bench: the figures and budgets of the client.
+ * - entry: gzip bytes of what the entry route loads before the home page draws;
+ * - firstRender: the home page's first render under 4x CPU slowdown, against an
+ *   empty Vue + Vant page measured in the same run (the ratio is the figure).
+ * Exits non-zero when a hard budget is passed.
+ */
+import { readFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { execSync } from 'node:child_process'
+import { chromium } from '@playwright/test'
+import fastifyStatic from '@fastify/static'
+import { buildStandIn, ROOT_DIR } from '../server/app.ts'
+import { loadSettings } from '../server/settings.ts'
+import { chromiumPath } from '../scripts/chromium.ts'
+import { extraFigures, type Figure } from './figures.ts'
+
+const DIST = join(ROOT_DIR, 'dist')
+const EMPTY_DIST = join(ROOT_DIR, 'dist-bench-empty')
+const RUNS = 7
+
+interface ManifestChunk {
+  file: string
+  css?: string[]
+  imports?: string[]
+  isEntry?: boolean
+}
+
+export function entryFiles(manifest: Record<string, ManifestChunk>): string[] {
+  const files = new Set<string>()
+  const visit = (key: string) => {
+    const chunk = manifest[key]
+    if (!chunk || files.has(chunk.file)) return
+    files.add(chunk.file)
+    for (const css of chunk.css ?? []) files.add(css)
+    for (const imp of chunk.imports ?? []) visit(imp)
+  }
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key)
+  return [...files]
+}
+
+function entryBytes(): { bytes: number; files: number } {
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
+  const files = ['index.html', ...entryFiles(manifest)]
+  const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(DIST, f))).length, 0)
+  return { bytes, files: files.length }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN
+
+async function main(): Promise<void> {
+  loadSettings()
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run npm run build first')
+  execSync('npx vite build --config bench/empty/vite.config.ts', { stdio: 'inherit', cwd: ROOT_DIR })
+
+  const { app } = await buildStandIn({ testMode: false })
+  await app.register(fastifyStatic, { root: EMPTY_DIST, prefix: '/bench-empty/', decorateReply: false })
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const address = app.server.address()
+  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const firstRender = async (url: string): Promise<number> => {
+    const times: number[] = []
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 780 } })
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await page.goto(url)
+      // A string, so the bundler's helpers never reach the page.
+      const t = (await page.evaluate(`new Promise((resolve) => {
+        const look = () => {
+          const mark = performance.getEntriesByName('first-render')[0]
+          if (mark) resolve(mark.startTime)
+          else setTimeout(look, 20)
+        }
+        look()
+      })`)) as number
+      times.push(t)
+      await context.close()
+    }
+    return median(times)
+  }
+  try {
+    const empty = await firstRender(`${origin}/bench-empty/index.html`)
+    const home = await firstRender(`${origin}/`)
+    const entry = entryBytes()
+    const figures: Figure[] = [
+      { name: 'entry route (gzip)', value: Math.round(entry.bytes / 102.4) / 10, unit: 'KB', budget: 150 },
+      { name: 'first render, empty Vue + Vant page', value: Math.round(empty), unit: 'ms' },
+      { name: 'first render, home page', value: Math.round(home), unit: 'ms' },
+      { name: 'first render ratio (home / empty)', value: Math.round((home / empty) * 100) / 100, unit: 'x', budget: 1.5 },
+      ...(await extraFigures({ browser, origin })),
+    ]
+    const failed = figures.filter((f) => f.budget !== undefined && f.value > f.budget)
+    mkdirSync(join(ROOT_DIR, 'bench', 'out'), { recursive: true })
+    const json = JSON.stringify({ figures, failed: failed.map((f) => f.name) }, null, 2)
+    writeFileSync(join(ROOT_DIR, 'bench', 'out', 'bench.json'), json)
+    console.log(json)
+    console.log('')
+    for (const f of figures) {
+      const budget = f.budget === undefined ? '' : `  (budget ${f.budget} ${f.unit})${f.value > f.budget ? '  OVER BUDGET' : ''}`
+      console.log(`${f.name.padEnd(44)} ${String(f.value).padStart(9)} ${f.unit}${budget}`)
+    }
+    if (failed.length) process.exitCode = 1
+  } finally {
+    await browser.close()
+    await app.close()
+  }
+}
+
+await main()

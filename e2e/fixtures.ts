@@ -1,0 +1,56 @@
+/**
+ * Browser-test fixtures: every worker starts its own stand-in in test mode, so
+ * tests can reset it, load fixtures and switch on faults without meeting each other.
+ */
+import { test as base, expect, type APIRequestContext } from '@playwright/test'
+import { buildStandIn } from '../server/app.ts'
+import { loadSettings } from '../server/settings.ts'
+import type { Fault, LoggedRequest } from '../server/context.ts'
+
+export interface StandIn {
+  url: string
+  reset(): Promise<void>
+  log(path?: string): Promise<LoggedRequest[]>
+  fault(fault: Fault): Promise<void>
+  fixture(area: string, data: Record<string, unknown>): Promise<void>
+  pushFrame(frame: unknown, token?: string): Promise<number>
+  dropSocket(): Promise<number>
+}
+
+function controls(url: string, request: APIRequestContext): StandIn {
+  return {
+    url,
+    reset: async () => void (await request.post(`${url}__test/reset`)),
+    log: async (path) => (await request.get(`${url}__test/log`, { params: path ? { path } : {} })).json(),
+    fault: async (fault) => void (await request.post(`${url}__test/fault`, { data: fault })),
+    fixture: async (area, data) => {
+      const res = await request.post(`${url}__test/fixtures`, { data: { area, data } })
+      expect(res.ok(), `fixture area ${area}`).toBe(true)
+    },
+    pushFrame: async (frame, token) => (await (await request.post(`${url}__test/socket/push`, { data: { frame, token } })).json()).sent,
+    dropSocket: async () => (await (await request.post(`${url}__test/socket/drop`)).json()).dropped,
+  }
+}
+
+export const test = base.extend<{ standIn: StandIn }, { standInUrl: string }>({
+  standInUrl: [
+    async ({}, use) => {
+      loadSettings()
+      const { app } = await buildStandIn({ testMode: true })
+      await app.listen({ port: 0, host: '127.0.0.1' })
+      const address = app.server.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      await use(`http://127.0.0.1:${port}/`)
+      await app.close()
+    },
+    { scope: 'worker' },
+  ],
+  standIn: async ({ standInUrl, request }, use) => {
+    const standIn = controls(standInUrl, request)
+    await standIn.reset()
+    await use(standIn)
+  },
+  baseURL: async ({ standInUrl }, use) => use(standInUrl),
+})
+
+export { expect }

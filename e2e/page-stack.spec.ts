@@ -1,0 +1,121 @@
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const HARNESS = 'harness/index.html'
+
+async function depth(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __platform: { getCurrentPages(): { route: string }[] } }).__platform
+      .getCurrentPages()
+      .map((p) => p.route),
+  )
+}
+const events = (page: Page) => page.evaluate(() => window.__events)
+const visible = (page: Page) => page.locator('.page-host:visible h1')
+
+test.describe('page stack', () => {
+  test.beforeEach(async ({ page, standIn }) => {
+    void standIn
+    await page.goto(HARNESS)
+    await expect(visible(page)).toHaveText('首页')
+  })
+
+  test('a page below keeps its state; the page above is unloaded on back', async ({ page }) => {
+    await page.getByLabel('名字').fill('小明')
+    await page.getByRole('button', { name: '去第二页' }).click()
+    await expect(visible(page)).toHaveText('第二页')
+    await expect(page).toHaveURL(/#\/pages\/second$/)
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(visible(page)).toHaveText('首页')
+    await expect(page.getByLabel('名字')).toHaveValue('小明')
+    expect(await events(page)).toEqual(['home:load', 'home:show', 'home:hide', 'second:load', 'second:show', 'second:unload', 'home:show'])
+    expect(await depth(page)).toEqual(['/pagesMain/homeQuilmer'])
+    await expect(page).toHaveURL(/#\/pagesMain\/homeQuilmer$/)
+  })
+
+  test('redirect keeps the depth, restart leaves one page, switching leaves only the top-level page', async ({ page }) => {
+    await page.getByRole('button', { name: '去第二页' }).click()
+    await page.getByRole('button', { name: '替换为第三页' }).click()
+    await expect(visible(page)).toHaveText('第三页')
+    expect(await depth(page)).toEqual(['/pagesMain/homeQuilmer', '/pages/third'])
+
+    await page.getByRole('button', { name: '去第二页' }).click()
+    await page.getByRole('button', { name: '重启到第三页' }).click()
+    await expect(visible(page)).toHaveText('第三页')
+    expect(await depth(page)).toEqual(['/pages/third'])
+
+    await page.getByRole('button', { name: '我的' }).click()
+    await expect(visible(page)).toHaveText('我的')
+    expect(await depth(page)).toEqual(['/pages/my/my'])
+    expect(await events(page)).toContain('third:unload')
+  })
+
+  test('a switched-to page keeps its one live instance', async ({ page }) => {
+    await page.getByLabel('名字').fill('留下')
+    await page.getByRole('button', { name: '我的' }).click()
+    await expect(visible(page)).toHaveText('我的')
+    await page.getByRole('button', { name: '去第二页' }).click()
+    await page.getByRole('button', { name: '去第三页' }).click()
+    await page.getByRole('button', { name: '首页' }).click()
+    await expect(visible(page)).toHaveText('首页')
+    await expect(page.getByLabel('名字')).toHaveValue('留下')
+    expect(await depth(page)).toEqual(['/pagesMain/homeQuilmer'])
+    const seen = await events(page)
+    expect(seen.filter((e) => e === 'home:load')).toHaveLength(1)
+    expect(seen.filter((e) => e === 'my:load')).toHaveLength(1)
+  })
+
+  test('an unknown route and a route without a page change nothing and show no error', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.getByRole('button', { name: '未知页' }).click()
+    await page.getByRole('button', { name: '未完成页' }).click()
+    await page.waitForTimeout(200)
+    await expect(visible(page)).toHaveText('首页')
+    expect(await depth(page)).toEqual(['/pagesMain/homeQuilmer'])
+    expect(errors).toEqual([])
+    await expect(page.locator('.van-toast')).toHaveCount(0)
+  })
+
+  test('browser back closes an open modal before it leaves the page', async ({ page }) => {
+    await page.getByRole('button', { name: '去第二页' }).click()
+    await page.getByRole('button', { name: '返回' }).click()
+    await page.getByRole('button', { name: '去第二页' }).click()
+    await expect(visible(page)).toHaveText('第二页')
+    await page.goBack()
+    await expect(visible(page)).toHaveText('首页')
+
+    await page.getByRole('button', { name: '弹窗' }).click()
+    await expect(page.getByRole('dialog')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByRole('dialog')).toBeHidden()
+    await expect(page.getByTestId('answer')).toHaveText('cancelled')
+    await expect(visible(page)).toHaveText('首页')
+  })
+
+  test('browser back walks down a deep stack one page at a time', async ({ page }) => {
+    await page.getByRole('button', { name: '去第二页' }).click()
+    await page.getByRole('button', { name: '去第三页' }).click()
+    await expect(visible(page)).toHaveText('第三页')
+    await page.goBack()
+    await expect(visible(page)).toHaveText('第二页')
+    await page.goBack()
+    await expect(visible(page)).toHaveText('首页')
+    expect(await depth(page)).toEqual(['/pagesMain/homeQuilmer'])
+  })
+
+  test('a query value holding "&", "=" and Chinese text arrives intact', async ({ page }) => {
+    await page.getByRole('button', { name: '带参数' }).click()
+    await expect(page.getByTestId('title')).toHaveText('A&B=C 中文')
+    await expect(page.getByTestId('n')).toHaveText('7')
+  })
+
+  test('a reload on a deep address opens that page with its query', async ({ page }) => {
+    await page.getByRole('button', { name: '带参数' }).click()
+    await expect(page.getByTestId('title')).toHaveText('A&B=C 中文')
+    await page.reload()
+    await expect(visible(page)).toHaveText('参数')
+    await expect(page.getByTestId('title')).toHaveText('A&B=C 中文')
+    expect(await depth(page)).toEqual(['/pages/query'])
+  })
+})
