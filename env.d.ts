@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_LINK?: string
   readonly VITE_ADMIN_SITE?: string
   readonly VITE_PUBLIC_APP_ID?: string
+  readonly VITE_IP_LOCATION_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -1,0 +1,34 @@
+/** Page utilities every page has: `$navTo`, `$toast`, `$previewImage`, `wxShare`. */
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import { $base } from '../config'
+import { navigateTo, type NavigateResult } from '../platform/navigator'
+import { showToast } from '../platform/ui'
+import { FRAME_SELECTOR } from '../platform/ui'
+
+/** Opens a page on top of the current one. */
+export function $navTo(route: string): Promise<NavigateResult> {
+  return navigateTo(route)
+}
+
+/** A short toast without icon. */
+export function $toast(text: string): void {
+  showToast({ title: text, icon: 'none' })
+}
+
+/** The full-screen preview of a list of pictures, opened at the tapped one. */
+export function $previewImage(urls: string[], options: { current?: string } = {}): void {
+  const start = options.current === undefined ? 0 : Math.max(0, urls.indexOf(options.current))
+  showImagePreview({ images: urls, startPosition: start, teleport: document.querySelector(FRAME_SELECTOR) ? FRAME_SELECTOR : 'body', closeOnPopstate: true })
+}
+
+export interface ShareContent {
+  title: string
+  path: string
+  imageUrl: string
+}
+
+/** The share content handed back from the platform's share-to-chat hook. */
+export function wxShare(): ShareContent {
+  return { title: $base.share.title, path: $base.homePath, imageUrl: $base.share.imgUrl }
+}

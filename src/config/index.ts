@@ -1,0 +1,141 @@
+/**
+ * The base configuration `$base`: one constant record read everywhere. Server
+ * roots, picture addresses and the share landing page are settings (.env).
+ */
+
+const env = import.meta.env
+const origin = typeof location === 'undefined' ? 'http://127.0.0.1:5180' : location.origin
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`
+}
+
+export const API_PATH = 'tavrok_ruoyi/'
+const apiRoot = env.VITE_API_ROOT ? withSlash(env.VITE_API_ROOT) : `${origin}/${API_PATH}`
+const socketRoot = env.VITE_SOCKET_ROOT
+  ? withSlash(env.VITE_SOCKET_ROOT)
+  : apiRoot.replace(/^http(s?):/, (_m, s: string) => `ws${s}:`)
+/** Where the app's demo pictures live (the stand-in by default). */
+const pictureRoot = withSlash(env.VITE_PICTURE_ROOT || `${origin}/demo/`)
+const shareLink = env.VITE_SHARE_LINK || `${origin}/`
+
+export interface ModuleSwitches {
+  navigationMall?: boolean
+  navigation?: boolean
+  mySettle?: boolean
+  balancePay?: boolean
+  goodsCode?: boolean
+  distributionLevel?: number
+  shop?: boolean
+  customerService?: boolean
+  coupon?: boolean
+  selfMention?: boolean
+  afterSale?: boolean
+  goodsListClassify?: boolean
+  integral?: boolean
+  agentSettle?: boolean
+  shareholderSettle?: boolean
+  farmGame?: boolean
+  member?: boolean
+  signin?: boolean
+  bargain?: boolean
+  lottery?: boolean
+  integralMall?: boolean
+  navigationMessage?: boolean
+  shareGuest?: boolean
+  /** Read by the cart; this build does not set it. */
+  shopCarPage?: boolean
+}
+
+export interface ShareRecord {
+  title: string
+  desc: string
+  link: string
+  imgUrl: string
+  path?: string
+}
+
+export interface BaseConfig {
+  baseUrl: string
+  socketUrl: string
+  publicAppId: string
+  authorizationType: string
+  projectToken: string
+  platformName: string
+  homePath: string
+  myPath: string
+  logoUrl: string
+  publicAttentionCode: string
+  promoteBgImgs: string[]
+  aboutBgImg: string
+  share: ShareRecord
+  module: ModuleSwitches
+  phoneRegular: RegExp
+  mailRegular: RegExp
+  passwordRegular: RegExp
+  /** Origins allowed to answer JSONP calls (the IP-location service). */
+  jsonpOrigins: string[]
+  /** Address of the IP-location JSONP service. */
+  ipLocationUrl: string
+  /** The admin web site behind the agreement links of the privacy prompt. */
+  adminSite: string
+  deliveryList?: unknown
+}
+
+const regulars = {
+  phoneRegular: /^1\d{10}$/,
+  mailRegular: /^\w+@\w+(\.[a-zA-Z]{2,3}){1,2}$/,
+  passwordRegular: /^[a-zA-Z0-9]{4,10}$/,
+}
+
+const ipLocationUrl = env.VITE_IP_LOCATION_URL || `${origin}/ip-location/v1/ip`
+
+export const $base: Readonly<BaseConfig> = Object.freeze({
+  ...regulars,
+  baseUrl: apiRoot,
+  socketUrl: socketRoot,
+  publicAppId: env.VITE_PUBLIC_APP_ID || 'wx0000000000000000',
+  authorizationType: 'snsapi_userinfo',
+  projectToken: '8wrotex',
+  platformName: 'Nerisco教练',
+  homePath: '/pagesMain/homeQuilmer',
+  myPath: '/pages/my/my',
+  logoUrl: `${pictureRoot}logo.png`,
+  publicAttentionCode: `${pictureRoot}qrcode.png`,
+  promoteBgImgs: [`${pictureRoot}poster-1.jpg`, `${pictureRoot}poster-2.jpg`, `${pictureRoot}poster-3.jpg`],
+  aboutBgImg: `${pictureRoot}about-bg.jpg`,
+  share: { title: 'Nerisco教练系统', desc: 'Nerisco教练', link: shareLink, imgUrl: `${pictureRoot}logo.png` },
+  module: Object.freeze({
+    navigationMall: true,
+    navigation: true,
+    mySettle: true,
+    balancePay: true,
+    goodsCode: true,
+    distributionLevel: 3,
+    shop: false,
+    customerService: false,
+    coupon: true,
+    selfMention: false,
+    afterSale: true,
+    goodsListClassify: true,
+    integral: false,
+    agentSettle: true,
+    shareholderSettle: true,
+    farmGame: true,
+    member: true,
+    signin: true,
+    bargain: true,
+    lottery: true,
+    integralMall: true,
+    navigationMessage: false,
+    shareGuest: true,
+  }),
+  jsonpOrigins: [new URL(ipLocationUrl, origin).origin],
+  ipLocationUrl,
+  adminSite: env.VITE_ADMIN_SITE || `${origin}/admin/`,
+})
+
+/** A switch that the record lacks counts as off. */
+export function isOn(name: keyof ModuleSwitches): boolean {
+  return Boolean($base.module[name])
+}
