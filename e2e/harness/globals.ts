@@ -1,4 +1,7 @@
 /** The app-wide components and plugins the test pages get, as the app's pages do. */
 import type { App } from 'vue'
+import { registerAppComponents } from '@/components/common'
 
-export function installGlobals(_app: App): void {}
+export function installGlobals(app: App): void {
+  registerAppComponents(app)
+}

@@ -11,6 +11,10 @@ import { registerRoutes, type RouteDef } from '@/platform/navigator'
 import { openFirstPage } from '@/platform/boot'
 import * as platform from '@/platform'
 import { installGlobals } from './globals'
+import { useStore } from '@/store'
+import { onLaunch } from '@/app_script'
+import { sceneParamsHook } from '@/common/scene'
+import { addBeforeLoadHook } from '@/platform/navigator'
 
 const areas = import.meta.glob<RouteDef[]>('./routes/*.ts', { import: 'routes', eager: true })
 
@@ -18,7 +22,12 @@ startSystemInfo()
 for (const routes of Object.values(areas)) if (Array.isArray(routes)) registerRoutes(routes)
 ;(window as unknown as { __platform: typeof platform }).__platform = platform
 const app = createApp(App)
-app.use(createPinia())
+const pinia = createPinia()
+app.use(pinia)
 installGlobals(app)
+const store = useStore(pinia)
+;(window as unknown as { __store: typeof store }).__store = store
+addBeforeLoadHook(sceneParamsHook)
+onLaunch(store)
 app.mount('#app')
 void openFirstPage('/pagesMain/homeQuilmer')

@@ -11,6 +11,7 @@ const here = fileURLToPath(new URL('.', import.meta.url))
 export default defineConfig({
   root: here,
   base: '/harness/',
+  envDir: fileURLToPath(new URL('../..', import.meta.url)),
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
   resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },

@@ -2,7 +2,7 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import { $base } from '../config'
-import { navigateTo, type NavigateResult } from '../platform/navigator'
+import { navigateTo, pushBackInterceptor, type NavigateResult } from '../platform/navigator'
 import { showToast } from '../platform/ui'
 import { FRAME_SELECTOR } from '../platform/ui'
 
@@ -19,7 +19,16 @@ export function $toast(text: string): void {
 /** The full-screen preview of a list of pictures, opened at the tapped one. */
 export function $previewImage(urls: string[], options: { current?: string } = {}): void {
   const start = options.current === undefined ? 0 : Math.max(0, urls.indexOf(options.current))
-  showImagePreview({ images: urls, startPosition: start, teleport: document.querySelector(FRAME_SELECTOR) ? FRAME_SELECTOR : 'body', closeOnPopstate: true })
+  let release = (): void => undefined
+  const preview = showImagePreview({
+    images: urls,
+    startPosition: start,
+    teleport: document.querySelector(FRAME_SELECTOR) ? FRAME_SELECTOR : 'body',
+    closeOnPopstate: false,
+    onClose: () => release(),
+  })
+  // The back key closes the preview before it leaves the page.
+  release = pushBackInterceptor(() => preview?.close())
 }
 
 export interface ShareContent {

@@ -100,11 +100,11 @@ export const $base: Readonly<BaseConfig> = Object.freeze({
   platformName: 'Nerisco教练',
   homePath: '/pagesMain/homeQuilmer',
   myPath: '/pages/my/my',
-  logoUrl: `${pictureRoot}logo.png`,
+  logoUrl: `${pictureRoot}logo.svg`,
   publicAttentionCode: `${pictureRoot}qrcode.png`,
   promoteBgImgs: [`${pictureRoot}poster-1.jpg`, `${pictureRoot}poster-2.jpg`, `${pictureRoot}poster-3.jpg`],
   aboutBgImg: `${pictureRoot}about-bg.jpg`,
-  share: { title: 'Nerisco教练系统', desc: 'Nerisco教练', link: shareLink, imgUrl: `${pictureRoot}logo.png` },
+  share: { title: 'Nerisco教练系统', desc: 'Nerisco教练', link: shareLink, imgUrl: `${pictureRoot}logo.svg` },
   module: Object.freeze({
     navigationMall: true,
     navigation: true,

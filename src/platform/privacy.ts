@@ -1,0 +1,31 @@
+/**
+ * The first-start privacy prompt, shown by the platform on Android before the app
+ * goes on. Refusing leaves the prompt up: the app goes on only once it is accepted.
+ */
+import { getStorageSync, setStorageSync } from './storage'
+import { systemInfo } from './system'
+import { openNativeView } from './ui'
+import PrivacyPrompt from './privacy_prompt.vue'
+
+export const PRIVACY_PROMPT_VERSION = '1'
+const KEY = '__privacyPromptAccepted'
+
+export function privacyPromptNeeded(): boolean {
+  return systemInfo.platform === 'android' && getStorageSync<string>(KEY) !== PRIVACY_PROMPT_VERSION
+}
+
+/** Resolves once the user has accepted (at once when nothing needs asking). */
+export function askPrivacyConsent(links: { privacyUrl: string; agreementUrl: string }): Promise<void> {
+  if (!privacyPromptNeeded()) return Promise.resolve()
+  return new Promise((resolve) => {
+    const view = openNativeView(PrivacyPrompt, {
+      ...links,
+      onAccept: () => {
+        setStorageSync(KEY, PRIVACY_PROMPT_VERSION)
+        view.close()
+        resolve()
+      },
+      onRefuse: () => undefined,
+    })
+  })
+}
