@@ -134,3 +134,58 @@ test.describe('launch parameters', () => {
     await expect(page.locator('.page-host:visible [data-testid=recommend]')).toHaveText('')
   })
 })
+
+test.describe('picture upload', () => {
+  const png = (n: number) => ({
+    name: `p${n}.png`,
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  })
+
+  test('uploads the chosen pictures in order and a cancelled choice keeps the list', async ({ page, standIn }) => {
+    await page.goto('harness/index.html#/pages/shell/requests')
+    const items = page.getByTestId('pictures').locator('li')
+
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '上传' }).click()
+    await (await chooser).setFiles([png(1), png(2)])
+    await expect(items).toHaveCount(3)
+    const urls = await items.allTextContents()
+    expect(urls[0]).toBe('https://example.com/kept.png')
+    for (const url of urls.slice(1)) {
+      expect(url).toMatch(/\/files\/[a-z0-9-]+\.png$/)
+      expect((await page.request.get(url)).ok()).toBe(true)
+    }
+    const log = await standIn.log('api/open/v1/upload')
+    expect(log).toHaveLength(2)
+
+    const again = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '上传' }).click()
+    await (await again).setFiles([])
+    await page.waitForTimeout(300)
+    await expect(items).toHaveCount(3)
+  })
+})
+
+test.describe('first-start privacy prompt', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126 Mobile Safari/537.36' })
+
+  test('on Android it asks once; refusing keeps it up, accepting lets the app go on', async ({ page }) => {
+    await page.goto('/')
+    const prompt = page.getByRole('dialog', { name: '隐私协议' })
+    await expect(prompt).toBeVisible()
+    await expect(prompt).toContainText('请你务必审慎阅读、充分理解“隐私政策”各条款')
+    await expect(prompt.getByText('《隐私政策》')).toBeVisible()
+    await expect(prompt.getByText('《用户协议》')).toBeVisible()
+    await prompt.getByRole('button', { name: '不同意' }).click()
+    await expect(prompt).toBeVisible()
+    await prompt.getByRole('button', { name: '同意', exact: true }).click()
+    await expect(prompt).toBeHidden()
+    await page.reload()
+    await page.waitForTimeout(300)
+    await expect(prompt).toHaveCount(0)
+  })
+})
