@@ -1,0 +1,11 @@
+/** Shared page components; pages import the ones they place. */
+export { default as navigationHome } from './navigation_home.vue'
+export { default as zNavigation } from './z_navigation.vue'
+export { default as goodsTypeSelect } from './goods_type_select.vue'
+export { default as attentionPublic } from './attention_public.vue'
+export { default as zAddress } from './z_address.vue'
+export { default as addressPopup } from './address_popup.vue'
+export { default as zPopup } from './z_popup.vue'
+export { fetchRegions } from './region_api'
+export { REGION_PATH, type RegionNode, type RegionId } from './region'
+export type { StripEntry } from './strip'

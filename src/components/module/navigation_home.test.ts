@@ -1,0 +1,112 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { PAGE_KEY } from '../../platform/lifecycle'
+import type { PageInstance } from '../../platform/navigator'
+import { hideTabBarRedDot, showTabBarRedDot } from '../../platform/tabbar'
+
+const state = vi.hoisted(() => ({ mallOn: true, calls: [] as string[] }))
+
+vi.mock('../../config', () => ({ isOn: (name: string) => name === 'navigationMall' && state.mallOn }))
+vi.mock('../../common/page_utils', () => ({
+  $navTo: (url: string) => {
+    state.calls.push(`navTo ${url}`)
+    return Promise.resolve({ ok: true })
+  },
+}))
+vi.mock('../../platform/navigator', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/navigator')>()),
+  switchTab: (url: string) => {
+    state.calls.push(`switchTab ${url}`)
+    return Promise.resolve({ ok: true })
+  },
+  redirectTo: (url: string) => {
+    state.calls.push(`redirectTo ${url}`)
+    return Promise.resolve({ ok: true })
+  },
+}))
+
+const { default: NavigationHome } = await import('./navigation_home.vue')
+const { default: ZNavigation } = await import('./z_navigation.vue')
+
+function onPage(component: typeof NavigationHome | typeof ZNavigation, route: string) {
+  const page = { route } as PageInstance
+  return mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+}
+
+const names = (w: ReturnType<typeof onPage>) => w.findAll('[role="button"]').map((c) => c.attributes('aria-label'))
+const current = (w: ReturnType<typeof onPage>) => w.findAll('[aria-current="page"]').map((c) => c.attributes('aria-label'))
+
+beforeEach(() => {
+  state.mallOn = true
+  state.calls.length = 0
+  hideTabBarRedDot({ index: 2 })
+})
+
+describe('main footer', () => {
+  it.each([
+    ['/pagesMain/homeQuilmer', ['首页']],
+    ['/pages/exercise', ['智能装备']],
+    ['/pages/my/order/serveOrderList', ['订单']],
+    ['/pages/my/my', ['我的']],
+    ['/pages/home/shop/serveList', []],
+  ])('on %s marks %j', (route, marked) => {
+    const bar = onPage(NavigationHome, route)
+    expect(names(bar)).toEqual(['首页', '智能装备', '运动商城', '订单', '我的'])
+    expect(current(bar)).toEqual(marked)
+  })
+
+  it('opens the mall on top every time, ignores the current entry and switches to the others', async () => {
+    const bar = onPage(NavigationHome, '/pages/exercise')
+    const tap = (name: string) => bar.get(`[aria-label="${name}"]`).trigger('click')
+    await tap('运动商城')
+    await tap('运动商城')
+    await tap('智能装备')
+    await tap('订单')
+    await tap('我的')
+    await tap('首页')
+    expect(state.calls).toEqual([
+      'navTo /pages/home/mall',
+      'navTo /pages/home/mall',
+      'switchTab /pages/my/order/serveOrderList',
+      'switchTab /pages/my/my',
+      'switchTab /pagesMain/homeQuilmer',
+    ])
+  })
+
+  it('draws the red dot on its third entry while the platform asks for it', async () => {
+    const bar = onPage(NavigationHome, '/pages/my/my')
+    expect(bar.find('.footer-bar-dot').exists()).toBe(false)
+    showTabBarRedDot({ index: 2 })
+    await bar.vm.$nextTick()
+    const dots = bar.findAll('.footer-bar-cell').map((c) => c.find('.footer-bar-dot').exists())
+    expect(dots).toEqual([false, false, true, false, false])
+    hideTabBarRedDot({ index: 2 })
+    await bar.vm.$nextTick()
+    expect(bar.find('.footer-bar-dot').exists()).toBe(false)
+  })
+})
+
+describe('mall footer', () => {
+  it('marks the cart on the cart page and replaces the page for the other entries', async () => {
+    const bar = onPage(ZNavigation, '/pages/shopCar/shopCar')
+    expect(names(bar)).toEqual(['首页', '购物车', '订单'])
+    expect(current(bar)).toEqual(['购物车'])
+    await bar.get('[aria-label="购物车"]').trigger('click')
+    await bar.get('[aria-label="订单"]').trigger('click')
+    await bar.get('[aria-label="首页"]').trigger('click')
+    expect(state.calls).toEqual(['redirectTo /pages/my/order/orderList', 'redirectTo /pages/home/mall'])
+  })
+})
+
+describe('with the mall switch off', () => {
+  it.each([
+    ['main footer', NavigationHome],
+    ['mall footer', ZNavigation],
+  ])('the %s draws nothing, not even its spacer', (_name, component) => {
+    state.mallOn = false
+    const bar = onPage(component, '/pages/exercise')
+    expect(bar.find('.footer-bar-spacer').exists()).toBe(false)
+    expect(bar.find('nav').exists()).toBe(false)
+    expect(bar.text()).toBe('')
+  })
+})

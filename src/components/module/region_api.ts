@@ -1,0 +1,15 @@
+/** Asks the server for one level of the region tree. */
+import { $http } from '../../common/http'
+import { showToast } from '../../platform/ui'
+import { isRegionNode, REGION_PATH, type RegionId, type RegionNode } from './region'
+
+/** The children of a region, without the loading indicator; empty for a region without children. */
+export async function fetchRegions(pid: RegionId): Promise<RegionNode[]> {
+  const reply = await $http.get<unknown>(REGION_PATH, { pid }, { load: false })
+  if (!Array.isArray(reply)) {
+    const text = '地区数据异常'
+    showToast({ title: text })
+    throw new Error(text)
+  }
+  return reply.filter(isRegionNode).map((n) => ({ objId: n.objId, name: n.name }))
+}
