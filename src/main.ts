@@ -12,6 +12,7 @@ import { installLayoutKit } from './layout-kit'
 import { createRequestPermissionListener } from './common/permission'
 import { sceneParamsHook } from './common/scene'
 import { onLaunch } from './app_script'
+import { bindSocketToStore } from './config/socket'
 import { startSystemInfo } from './platform/system'
 import { addBeforeLoadHook, addPageOpenedHook, registerRoutes } from './platform/navigator'
 import { openFirstPage } from './platform/boot'
@@ -31,6 +32,8 @@ const app = createApp(App)
 const pinia = createPinia()
 app.use(pinia)
 const store = useStore(pinia)
+// Signing out closes the chat socket and stops its heartbeat and reconnects.
+bindSocketToStore(store)
 // 2.-4. The base configuration and the request client, reachable from every page.
 app.config.globalProperties.$store = store
 app.config.globalProperties.$base = $base

@@ -1,0 +1,258 @@
+/**
+ * Payment hand-off, the share sheet and the phone's position.
+ *
+ * `setPayAssign` opens the pay page for an order. Without a callback the pay
+ * page ends on the pay-success page; with one, the pay page goes back once the
+ * order is paid, and the callback gets the outcome once, after the pay page has
+ * closed (the caller's page is on top again): `success` true only when paid.
+ */
+import { $base } from './index'
+import { $http, failureText } from '../common/http'
+import { navigateTo, settled, type NavigateResult } from '../platform/navigator'
+import { buildRoute } from '../platform/route'
+import { showToast } from '../platform/ui'
+import type { EventChannel } from '../platform/event_channel'
+import { requestPayment, type PaymentProvider } from '../platform/providers/payment'
+import { closeShareSheet, openShareSheet } from '../platform/providers/share'
+import { getLocation, type LatLon } from '../platform/location'
+
+export const PAY_PAGE = '/pages/shopCar/pay'
+export const PAY_SUCCESS_PAGE = '/pages/shopCar/paySuccess'
+export const SHARE_PAY_PAGE = '/pages/shopCar/sharePay'
+export const MALL_PAGE = '/pages/home/mall'
+export const SERVE_ORDER_DETAIL = '/pages/my/order/serveOrderDetail'
+export const GROUP_ORDER_DETAIL = '/pages/my/order/ptOrderDetail'
+export const MALL_ORDER_DETAIL = '/pages/my/order/orderDetail'
+/** The gift pack of a VIP order; the route table does not hold it. */
+export const GIFT_PACK_ROUTE = buildRoute('/pages/welfare/welfareAgency', { take: 1 })
+
+/** The order kinds that payment carries (a member card's name may stand in their place). */
+export const PayTitle = {
+  Service: '服务订单',
+  Goods: '商品订单',
+  Mall: '商城订单',
+  Coach: '教练订单',
+  GroupCourse: '课程拼团订单',
+} as const
+export type PayTitle = (typeof PayTitle)[keyof typeof PayTitle]
+
+/** Order-number prefixes: "32000" marks a VIP order. */
+export const OrderNoPrefix = { Vip: '32000' } as const
+export type OrderNoPrefix = (typeof OrderNoPrefix)[keyof typeof OrderNoPrefix]
+
+/** The order handed to payment. */
+export interface PayOrder {
+  orderNo: string
+  /** A `PayTitle`, or a member card's name. */
+  title: string
+  /** Yuan, as the order record gives it. */
+  price: number | string
+}
+
+/** A checkout's submit reply, handed over whole and read through the same three fields. */
+export type PayOrderLike = Partial<Record<keyof PayOrder, unknown>> & Record<string, unknown>
+
+export interface PayResult {
+  success: boolean
+}
+
+export type PayCallback = (result: PayResult) => void
+
+export type PayType = 'wxpay' | 'alipay' | 'balance'
+export type AppPayType = Exclude<PayType, 'balance'>
+
+/** The reply of "api/mime/wallet/v1/info". */
+export interface WalletSummary {
+  balance?: number | string
+  /** The spendable part of the balance, yuan. */
+  freeMoney?: number | string
+}
+
+/** The payment parameters our server issues for one order and provider. */
+export interface AppPayParams {
+  prepayId: string
+  orderNo: string
+  price: number | string
+  title: string
+  merchant: string
+  /** The provider's gateway, relative to the API root or absolute. */
+  gateway: string
+}
+
+export interface ShareInfo {
+  shareTitle?: string
+  shareContent?: string
+  shareImg?: string
+  shareUrl?: string
+}
+
+// ---- money ------------------------------------------------------------------
+
+/** Yuan to whole fen; NaN for anything that is not an amount. */
+export function toFen(amount: unknown): number {
+  if (typeof amount === 'string' && amount.trim() === '') return Number.NaN
+  if (typeof amount !== 'string' && typeof amount !== 'number') return Number.NaN
+  return Math.round(Number(amount) * 100)
+}
+
+/** The balance pays an order only when the price is at most the spendable balance, in whole fen. */
+export function canPayByBalance(price: unknown, freeMoney: unknown): boolean {
+  const p = toFen(price)
+  const f = toFen(freeMoney)
+  return Number.isFinite(p) && Number.isFinite(f) && p <= f
+}
+
+// ---- pay-success routing ----------------------------------------------------
+
+export function isVipOrder(orderNo: string): boolean {
+  return orderNo.startsWith(OrderNoPrefix.Vip)
+}
+
+export function paySuccessRoute(orderNo: string, title: string): string {
+  return buildRoute(PAY_SUCCESS_PAGE, { orderNo, title })
+}
+
+/** Where "继续逛逛~" leads: the mall replaces the page for a mall order, else the home page is switched to. */
+export function continueTarget(title: string): { how: 'redirect' | 'switchTab'; url: string } {
+  return title === PayTitle.Mall ? { how: 'redirect', url: MALL_PAGE } : { how: 'switchTab', url: $base.homePath }
+}
+
+/** The order detail that "查看订单" opens for a title. */
+export function orderDetailRoute(title: string, orderNo: string): string {
+  const service: string[] = [PayTitle.Goods, PayTitle.Service, PayTitle.Coach]
+  const path = service.includes(title) ? SERVE_ORDER_DETAIL : title === PayTitle.GroupCourse ? GROUP_ORDER_DETAIL : MALL_ORDER_DETAIL
+  return buildRoute(path, { orderNo })
+}
+
+// ---- the hand-off ------------------------------------------------------------
+
+/** The pay page asks its opener whether it waits for the outcome. */
+const PAY_CALLER_EVENT = 'payCaller'
+/** The pay page reports its outcome to its opener when it closes. */
+const PAY_RESULT_EVENT = 'payResult'
+
+/** True when the page that opened the pay page waits for the outcome (`setPayAssign` with a callback). */
+export function hasPayCaller(channel: EventChannel | undefined): boolean {
+  let waiting = false
+  channel?.emit(PAY_CALLER_EVENT, () => {
+    waiting = true
+  })
+  return waiting
+}
+
+/** Called by the pay page as it closes. */
+export function reportPayResult(channel: EventChannel | undefined, result: PayResult): void {
+  channel?.emit(PAY_RESULT_EVENT, result)
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** Lets the user pay one order (a `PayOrder` or a submit reply). */
+export async function setPayAssign(order: PayOrderLike, callback?: PayCallback): Promise<void> {
+  const orderNo = text(order.orderNo)
+  const url = buildRoute(PAY_PAGE, { orderNo, price: text(order.price), title: text(order.title) })
+  if (!orderNo) {
+    console.log('支付：订单没有编号', order)
+    if (callback) callback({ success: false })
+    else showToast({ title: '支付失败', icon: 'none' })
+    return
+  }
+  if (!callback) {
+    await navigateTo(url)
+    return
+  }
+  let called = false
+  const finish = (result: PayResult) => {
+    if (called) return
+    called = true
+    // After the pay page's closing has finished, so the caller is on top again.
+    void settled().then(() => callback({ success: result.success === true }))
+  }
+  let opened: NavigateResult
+  try {
+    opened = await navigateTo({
+      url,
+      events: {
+        [PAY_CALLER_EVENT]: (ack: unknown) => {
+          if (typeof ack === 'function') ack()
+        },
+        [PAY_RESULT_EVENT]: (result: unknown) => finish(isPayResult(result) ? result : { success: false }),
+      },
+    })
+  } catch (err) {
+    console.log('支付页打开失败', err)
+    opened = { ok: false }
+  }
+  if (!opened.ok) finish({ success: false })
+}
+
+function isPayResult(value: unknown): value is PayResult {
+  return typeof value === 'object' && value !== null && typeof (value as PayResult).success === 'boolean'
+}
+
+async function payWithProvider(orderNo: string, type: AppPayType, showRefusal: boolean): Promise<PayResult> {
+  try {
+    const params = await $http.post<AppPayParams>('api/pay/v1/app_pay', { orderNo, payType: type }, { isPrompt: showRefusal })
+    const provider: PaymentProvider = type
+    const outcome = await requestPayment({
+      provider,
+      prepayId: params.prepayId,
+      orderNo: params.orderNo || orderNo,
+      price: params.price,
+      title: params.title,
+      merchant: params.merchant,
+      gatewayUrl: new URL(params.gateway, $base.baseUrl).href,
+    })
+    if (outcome.status === 'failed') console.log('支付失败：', outcome.errMsg)
+    return { success: outcome.status === 'paid' }
+  } catch (err) {
+    console.log('支付未完成：', failureText(err))
+    return { success: false }
+  }
+}
+
+/** Pays one order with one provider; the callback gets `success` true only when the provider reports it paid. */
+export async function setPay({ orderNo, type }: { orderNo: string; type: AppPayType }, callback: PayCallback): Promise<void> {
+  // The pay page shows its own failure text.
+  callback(await payWithProvider(orderNo, type, false))
+}
+
+/**
+ * The web version's share-pay: pays the order with WeChat Pay in the browser and
+ * calls back once paid. A refusal by the server shows its message.
+ */
+export async function wxSharePublicPay({ orderNo }: { orderNo: string }, callback: () => void): Promise<void> {
+  const result = await payWithProvider(orderNo, 'wxpay', true)
+  if (result.success) callback()
+}
+
+// ---- share and position ------------------------------------------------------
+
+/** Opens the app's share sheet for one record. */
+export function appShare(info: ShareInfo): void {
+  void openShareSheet({
+    title: info.shareTitle ?? '',
+    summary: info.shareContent ?? '',
+    imageUrl: info.shareImg ?? '',
+    link: info.shareUrl ?? '',
+  })
+}
+
+export function closeAppShare(): void {
+  closeShareSheet()
+}
+
+export const LAT_LON_TIMEOUT = 10_000
+/** How old a position `getLatLon(false)` may accept. */
+export const COARSE_MAX_AGE = 5 * 60_000
+
+/**
+ * The phone's current position; rejected when there is none. With `precise`
+ * false (the home page's area lookup) a coarse or recently known position will do.
+ */
+export function getLatLon(precise?: boolean): Promise<LatLon> {
+  const coarse = precise === false
+  return getLocation({ highAccuracy: !coarse, timeout: LAT_LON_TIMEOUT, maximumAge: coarse ? COARSE_MAX_AGE : 0 })
+}
