@@ -8,7 +8,8 @@ import { $base } from './config'
 import { $http } from './common/http'
 import { $navTo, $toast, $previewImage, wxShare } from './common/page_utils'
 import { registerAppComponents } from './components/common'
-import { installLayoutKit } from './layout-kit'
+import { installLayoutKitLazily } from './layout-kit/install'
+import type {} from './layout-kit'
 import { createRequestPermissionListener } from './common/permission'
 import { sceneParamsHook } from './common/scene'
 import { onLaunch } from './app_script'
@@ -42,7 +43,7 @@ app.config.globalProperties.$http = $http
 app.config.globalProperties.$navTo = $navTo
 // 7. The app-wide components.
 registerAppComponents(app)
-installLayoutKit(app)
+installLayoutKitLazily(app)
 // 8. The further page utilities.
 app.config.globalProperties.$toast = $toast
 app.config.globalProperties.$previewImage = $previewImage

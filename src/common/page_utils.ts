@@ -1,6 +1,4 @@
 /** Page utilities every page has: `$navTo`, `$toast`, `$previewImage`, `wxShare`. */
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { $base } from '../config'
 import { navigateTo, pushBackInterceptor, type NavigateResult } from '../platform/navigator'
 import { showToast } from '../platform/ui'
@@ -17,7 +15,9 @@ export function $toast(text: string): void {
 }
 
 /** The full-screen preview of a list of pictures, opened at the tapped one. */
-export function $previewImage(urls: string[], options: { current?: string } = {}): void {
+export async function $previewImage(urls: string[], options: { current?: string } = {}): Promise<void> {
+  // Loaded on first use: the first screen does not need it.
+  const { showImagePreview } = await import('./image_preview')
   const start = options.current === undefined ? 0 : Math.max(0, urls.indexOf(options.current))
   let release = (): void => undefined
   const preview = showImagePreview({

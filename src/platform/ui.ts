@@ -3,9 +3,8 @@
  * above every page. All of them stay inside the phone frame.
  */
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { closeDialog, closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { pushBackInterceptor } from './navigator'
 
 export const FRAME_SELECTOR = '#app-frame'
@@ -68,6 +67,8 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     teleport: teleportTarget(),
     closeOnPopstate: false,
   }
+  // The dialog is loaded on first use: the first screen does not need it.
+  const dialog = import('./dialog')
   return new Promise<ModalResult>((resolve) => {
     let settled = false
     const finish = (confirm: boolean) => {
@@ -77,25 +78,24 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
       resolve({ confirm, cancel: !confirm })
     }
     const release = pushBackInterceptor(() => {
-      closeDialogNow()
+      void dialog.then((d) => d.closeDialog())
       finish(false)
     })
-    const shown = showCancel
-      ? showConfirmDialog({
-          ...base,
-          cancelButtonText: options.cancelText ?? '取消',
-          cancelButtonColor: options.cancelColor,
-        })
-      : showDialog(base)
-    shown.then(
-      () => finish(true),
-      () => finish(false),
-    )
+    void dialog.then((d) => {
+      if (settled) return
+      const shown = showCancel
+        ? d.showConfirmDialog({
+            ...base,
+            cancelButtonText: options.cancelText ?? '取消',
+            cancelButtonColor: options.cancelColor,
+          })
+        : d.showDialog(base)
+      shown.then(
+        () => finish(true),
+        () => finish(false),
+      )
+    })
   })
-}
-
-function closeDialogNow(): void {
-  closeDialog()
 }
 
 // ---- native overlay views -----------------------------------------------------
