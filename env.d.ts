@@ -9,6 +9,9 @@ interface ImportMetaEnv {
   readonly VITE_ADMIN_SITE?: string
   readonly VITE_PUBLIC_APP_ID?: string
   readonly VITE_IP_LOCATION_URL?: string
+  readonly VITE_ALIPAY_APP_ID?: string
+  readonly VITE_ALIPAY_AUTH_URL?: string
+  readonly VITE_ALIPAY_REDIRECT_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -8,6 +8,7 @@ import { $base } from './config'
 import { $http } from './common/http'
 import { $navTo, $toast, $previewImage, wxShare } from './common/page_utils'
 import { registerAppComponents } from './components/common'
+import { installLoginGate } from './config/login'
 import { installLayoutKitLazily } from './layout-kit/install'
 import type {} from './layout-kit'
 import { createRequestPermissionListener } from './common/permission'
@@ -41,6 +42,8 @@ app.config.globalProperties.$base = $base
 app.config.globalProperties.$http = $http
 // 5. The first page-utility plugin.
 app.config.globalProperties.$navTo = $navTo
+// 6. The login gate (and the promise form of the native modal).
+installLoginGate(app)
 // 7. The app-wide components.
 registerAppComponents(app)
 installLayoutKitLazily(app)

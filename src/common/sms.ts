@@ -1,0 +1,143 @@
+/**
+ * The SMS button of the sign-in, registration, binding and phone pages: one
+ * countdown per page, 60 steps of 1000 ms, started only after
+ * "api/open/v1/send_sms" succeeded; while it runs the button answers
+ * "验证码已发送". Taps while the request is under way are ignored, so a double
+ * tap sends one SMS. The timer is released when the page goes away.
+ */
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { $base } from '../config'
+import { $http } from './http'
+import { showToast } from '../platform/ui'
+
+/** The purpose sent as `type` with "api/open/v1/send_sms". */
+export const SmsType = {
+  /** Registration. */
+  register: 3101,
+  /** Sign-in by SMS code (also password recovery). */
+  signIn: 3103,
+  /** Binding an outside account to a phone. */
+  bind: 3104,
+  /** Proving the current phone before a change. */
+  currentPhone: 3105,
+  /** The new phone of a change. */
+  newPhone: 3106,
+  /** Binding an Alipay payout account (the signed-in user's phone). */
+  alipayAccount: 3107,
+  /** Binding a WeChat payout account (the signed-in user's phone). */
+  wechatAccount: 3108,
+  /** Binding a bank-card payout account (the signed-in user's phone). */
+  bankCard: 3109,
+} as const
+export type SmsType = (typeof SmsType)[keyof typeof SmsType]
+
+export const SMS_STEPS = 60
+export const SMS_STEP_MS = 1000
+export const IDLE_TEXT = '获取验证码'
+export const SENT_TEXT = '验证码已发送'
+
+export interface SmsCountdownOptions {
+  /** The button text while no countdown runs ("获取验证码"). */
+  idleText?: string
+  /** The button text for the seconds left (`${n}S`). */
+  format?: (seconds: number) => string
+  /** Steps of the countdown (60). */
+  steps?: number
+  /** Milliseconds per step (1000). */
+  stepMs?: number
+}
+
+export interface SendCodeOptions {
+  /** The toast for a phone that does not match the pattern ("手机号格式不正确"). */
+  badPhoneText?: string
+  /** The toast for an empty phone ("请输入手机号"). */
+  emptyPhoneText?: string
+}
+
+export interface SmsCountdown {
+  /** The button text: idle text, or the seconds left. */
+  codeText: Ref<string>
+  /** True while the countdown runs. */
+  readonly: Ref<boolean>
+  /** True while "api/open/v1/send_sms" is under way. */
+  sending: Ref<boolean>
+  /** Starts the countdown afresh (stopping one still running). */
+  start(): void
+  /** Stops the countdown and shows the idle text. */
+  stop(): void
+  /**
+   * The button's tap: checks in order (countdown running, empty phone, pattern),
+   * sends the code and starts the countdown once the server has sent it.
+   * Resolves true when a code was sent.
+   */
+  sendCode(phone: string, type: SmsType, options?: SendCodeOptions): Promise<boolean>
+}
+
+/** Seconds followed by "S": the sign-in pages' text. */
+export const secondsText = (n: number): string => `${n}S`
+/** The registration, binding and phone-change pages' text. */
+export const resendText = (n: number): string => `${n}S后重新获取`
+
+export function useSmsCountdown(options: SmsCountdownOptions = {}): SmsCountdown {
+  const idleText = options.idleText ?? IDLE_TEXT
+  const format = options.format ?? secondsText
+  const steps = options.steps ?? SMS_STEPS
+  const stepMs = options.stepMs ?? SMS_STEP_MS
+  const codeText = ref(idleText)
+  const readonly = ref(false)
+  const sending = ref(false)
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  function stop(): void {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+    readonly.value = false
+    codeText.value = idleText
+  }
+
+  function start(): void {
+    stop()
+    let left = steps
+    readonly.value = true
+    codeText.value = format(left)
+    timer = setInterval(() => {
+      left -= 1
+      if (left <= 0) {
+        stop()
+        return
+      }
+      codeText.value = format(left)
+    }, stepMs)
+  }
+
+  async function sendCode(phone: string, type: SmsType, send: SendCodeOptions = {}): Promise<boolean> {
+    if (readonly.value) {
+      showToast({ title: SENT_TEXT, icon: 'none' })
+      return false
+    }
+    if (sending.value) return false
+    if (!phone) {
+      showToast({ title: send.emptyPhoneText ?? '请输入手机号', icon: 'none' })
+      return false
+    }
+    if (!$base.phoneRegular.test(phone)) {
+      showToast({ title: send.badPhoneText ?? '手机号格式不正确', icon: 'none' })
+      return false
+    }
+    sending.value = true
+    try {
+      await $http.post('api/open/v1/send_sms', { phone, type })
+    } catch {
+      // The request client has shown the server's message; the button stays as it was.
+      return false
+    } finally {
+      sending.value = false
+    }
+    start()
+    return true
+  }
+
+  if (getCurrentScope()) onScopeDispose(stop)
+
+  return { codeText, readonly, sending, start, stop, sendCode }
+}

@@ -1,0 +1,150 @@
+/**
+ * The login gate `judgeLogin`, the silent sign-in of the mini-program build
+ * (`onLogin`, `getUserInfo`) and `installLoginGate`, which gives every page the
+ * gate and the promise form of the native modal.
+ *
+ * The gate keeps no state: each call decides from the central state and, when
+ * the state holds no token yet, from the stored user. The action is not
+ * remembered: after signing in the user starts it again.
+ */
+import type { App } from 'vue'
+import { isSignedIn, useStore, type UserInfo } from '../store'
+import { isPlainRecord } from '../store/empty'
+import { getStorageSync } from '../platform/storage'
+import { showModal, showToast } from '../platform/ui'
+import { navigateTo } from '../platform/navigator'
+import { $http } from '../common/http'
+import { $showModal } from '../components/common/show_modal'
+import { getUserProfile, miniProgramLogin } from '../platform/providers/signin'
+
+export const LOGIN_ROUTE = '/pages/user/login'
+export const BIND_PHONE_ROUTE = '/pages/user/bindPhone'
+/** The launch scene in which the app offers no signed-in service. */
+export const REFUSED_SCENE = 1154
+export const REFUSED_SCENE_TEXT = '请前往小程序使用完整服务'
+/** How long a refused silent sign-in keeps the next one out. */
+export const REFUSAL_PAUSE_MS = 2000
+
+export type LoginMode = 'judge' | 'force'
+export type LoginAction = () => unknown
+
+function currentUser(): UserInfo {
+  const user = useStore().userInfo
+  if (user.token) return user
+  const stored = getStorageSync<unknown>('userInfo')
+  return isPlainRecord(stored) ? (stored as UserInfo) : {}
+}
+
+/**
+ * Runs `action` for a signed-in user; otherwise sends the user towards signing in.
+ * With mode "force" the action never runs.
+ */
+export function judgeLogin(action?: LoginAction, mode: LoginMode = 'judge'): void {
+  const store = useStore()
+  if (String(store.chatScenesInfo.scene) === String(REFUSED_SCENE)) {
+    showToast({ title: REFUSED_SCENE_TEXT, icon: 'none' })
+    return
+  }
+  const user = currentUser()
+  if (mode !== 'force' && isSignedIn(user)) {
+    action?.()
+    return
+  }
+  if (user.wxSmallOpenId && !user.thirdLoginSuccess) {
+    if (mode === 'force') {
+      void navigateTo(BIND_PHONE_ROUTE)
+      return
+    }
+    void showModal({ title: '提示', content: '您还未登录，请先登录~', confirmText: '去登录', cancelText: '再逛会' }).then((answer) => {
+      if (answer.confirm) void navigateTo(LOGIN_ROUTE)
+    })
+    return
+  }
+  void $showModal({ title: '登录提示', content: '此时此刻需要您登录喔~', confirmVal: '去登录', cancelVal: '再逛会' }).then(() => navigateTo(LOGIN_ROUTE))
+}
+
+// ---- the silent sign-in of the mini-program build --------------------------------
+
+export type SilentMode = 'judge' | 'try'
+export type SignInState = '' | 'authorized'
+export type SignInCallback = () => void
+
+/** The part of the platform's profile reply that the server decrypts. */
+export interface ProfileReply {
+  iv: string
+  encryptedData: string
+}
+
+const silent: { open: boolean; code: string; armed: SignInCallback | undefined } = {
+  open: true,
+  code: '',
+  armed: undefined,
+}
+
+/** Asks the platform for a sign-in and the user's profile, then signs in with them. */
+export async function onLogin(mode: SilentMode = 'judge', callback?: SignInCallback): Promise<void> {
+  if (!silent.open) return
+  silent.open = false
+  const result = await miniProgramLogin().catch(() => undefined)
+  if (!result || !result.errMsg.includes('login:ok') || !result.code) {
+    silent.open = true
+    return
+  }
+  silent.code = result.code
+  const profile = await getUserProfile().catch(() => undefined)
+  if (profile) {
+    await getUserInfo(profile, '', callback)
+    return
+  }
+  // The user refused his profile.
+  if (mode === 'try') {
+    silent.open = true
+    return
+  }
+  useStore().setLoginPopupShow(true)
+  silent.armed = callback
+  setTimeout(() => {
+    silent.open = true
+  }, REFUSAL_PAUSE_MS)
+}
+
+/** Sends the silent sign-in; state "authorized" marks one the user allowed from the login popup. */
+export async function getUserInfo(reply: ProfileReply, state: SignInState = '', callback?: SignInCallback): Promise<void> {
+  const store = useStore()
+  const data: Record<string, unknown> = { wxSmallCode: silent.code, iv: reply.iv, encryptedData: reply.encryptedData }
+  const referrer = store.chatScenesInfo.recommendCode || store.chatScenesInfo.recommend
+  if (referrer) data.recommendUid = referrer
+  let user: UserInfo
+  try {
+    user = await $http.post<UserInfo>('api/open/v1/login', data)
+  } catch {
+    // The request client has shown the failure.
+    silent.open = true
+    return
+  }
+  silent.open = true
+  store.setUserInfo(user)
+  if (state === 'authorized') {
+    silent.armed?.()
+    store.setLoginPopupShow(false)
+  }
+  if (isSignedIn(user)) {
+    showToast({ title: '登录成功', icon: 'success' })
+    callback?.()
+  }
+}
+
+// ---- start-up --------------------------------------------------------------------
+
+/** Gives every page `judgeLogin` and `$showModal`; start-up calls it once. */
+export function installLoginGate(app: App): void {
+  app.config.globalProperties.judgeLogin = judgeLogin
+  app.config.globalProperties.$showModal = $showModal
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    judgeLogin: typeof judgeLogin
+    $showModal: typeof $showModal
+  }
+}
