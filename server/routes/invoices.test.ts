@@ -1,0 +1,92 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildStandIn } from '../app.ts'
+import type { ServerContext } from '../context.ts'
+import { computeSign } from '../../src/common/sign.ts'
+import type { StandInInvoiceTitle } from './invoices.ts'
+
+const KEY = 'test-key'
+let app: FastifyInstance
+let ctx: ServerContext
+let counter = 0
+
+beforeAll(async () => {
+  process.env.VITE_SIGN_KEY = KEY
+  ;({ app, ctx } = await buildStandIn({ testMode: true, distDir: '/nonexistent' }))
+})
+afterAll(() => app.close())
+beforeEach(() => ctx.reset())
+
+interface Reply<T> {
+  code: number
+  msg: string
+  data: T
+}
+
+async function call<T = unknown>(method: 'GET' | 'POST', path: string, data: Record<string, unknown>, token = 'u1'): Promise<Reply<T>> {
+  const body = { ...data, timestamp: Date.now(), randomStr: `iv${++counter}`.padEnd(64, 'x') }
+  const headers: Record<string, string> = { sign_times: String(body.timestamp), sign_random: body.randomStr, sign_token: computeSign(body, KEY) }
+  if (token) headers.token = token
+  const url = `/tavrok_ruoyi/${path}`
+  const res =
+    method === 'GET'
+      ? await app.inject({ method, url, query: Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)])), headers })
+      : await app.inject({ method, url, payload: body, headers })
+  return res.json() as Reply<T>
+}
+
+const list = (token = 'u1', pageNo = 1) => call<{ data: StandInInvoiceTitle[]; pages: number }>('POST', 'api/mime/invoice/v1/list', { pageNo, pageSize: 15 }, token)
+const save = (data: Record<string, unknown>, token = 'u1') => call<{ objId: number }>('POST', 'api/mime/invoice/v1/add_edit', data, token)
+
+describe('invoice titles', () => {
+  it('each user keeps his own titles; a new default title takes the mark from the others', async () => {
+    const added = await save({ invoicePeople: false, lookUp: '深圳市海风游泳俱乐部有限公司', taxNumber: '91440300MA5G1H2J3K', isDefault: true })
+    expect(added.code).toBe(200)
+    const mine = (await list()).data.data
+    expect(mine.map((t) => [t.lookUp, t.isDefault])).toEqual([
+      ['深圳市海风游泳俱乐部有限公司', true],
+      ['王晓明', false],
+      ['深圳市启明体育文化有限公司', false],
+    ])
+    expect((await list('u2')).data.data).toHaveLength(2)
+    expect((await list('')).code).toBe(401)
+  })
+
+  it('an edit replaces the title: a personal one drops its tax number, cleared contact fields go', async () => {
+    await save({ objId: 801, invoicePeople: true, lookUp: '王晓明', isDefault: true, phone: '13800138000' })
+    const info = await call<StandInInvoiceTitle>('GET', 'api/mime/invoice/v1/info', { objId: 801 })
+    expect(info.data).toEqual({ objId: 801, invoicePeople: true, lookUp: '王晓明', phone: '13800138000', isDefault: true })
+    expect((await call('GET', 'api/mime/invoice/v1/info', { objId: 999 })).msg).toBe('发票信息不存在')
+  })
+
+  it.each([
+    { data: { invoicePeople: false, lookUp: '', taxNumber: 'x', isDefault: false }, msg: '请填写准确的抬头名称' },
+    { data: { invoicePeople: false, lookUp: '某公司', isDefault: false }, msg: '请填写税号或社会信用代码' },
+  ])('refuses $msg', async ({ data, msg }) => {
+    expect(await save(data)).toMatchObject({ code: 500, msg })
+  })
+
+  it('paging: 16 titles make two pages', async () => {
+    ctx.loadFixture('invoices', { rows: Array.from({ length: 16 }, (_, i) => ({ objId: i + 1, invoicePeople: true, lookUp: `抬头${i + 1}`, isDefault: false })) })
+    const first = await list()
+    expect(first.data).toMatchObject({ pages: 2 })
+    expect(first.data.data).toHaveLength(15)
+    expect((await list('u1', 2)).data.data).toHaveLength(1)
+  })
+
+  it('a delete removes the title for its user only', async () => {
+    expect((await call('GET', 'api/mime/invoice/v1/del', { objId: 802 })).code).toBe(200)
+    expect((await list()).data.data.map((t) => t.objId)).toEqual([801])
+    expect((await list('u2')).data.data).toHaveLength(2)
+    expect((await call('GET', 'api/mime/invoice/v1/del', { objId: 802 })).code).toBe(500)
+  })
+
+  it('an invoice is asked once per order with one of the user\'s titles', async () => {
+    const take = (data: Record<string, unknown>, token = 'u1') => call('GET', 'api/OrderService/take_invoice', data, token)
+    expect((await take({ invoiceId: 801, orderNo: 'SO1' })).code).toBe(200)
+    expect((await take({ invoiceId: 802, orderNo: 'SO1' })).msg).toBe('该订单已申请开票')
+    expect((await take({ invoiceId: 801, orderNo: '' })).msg).toBe('订单号不能为空')
+    expect((await take({ invoiceId: 12345, orderNo: 'SO2' })).msg).toBe('发票信息不存在')
+  })
+})

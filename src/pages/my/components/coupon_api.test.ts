@@ -1,0 +1,54 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const mocks = vi.hoisted(() => ({ post: vi.fn() }))
+vi.mock('@/common/http', () => ({ $http: { post: mocks.post } }))
+
+import { couponPage, MALL_CHECKOUT_ROUTE, pickerFilters } from './coupon_api'
+
+const mallDraft = { goods: [{ goodsId: 1101, goodsNum: 1 }, { goodsId: 1102, goodsNum: 2 }], shopId: 12 }
+
+describe('the coupon picker filters', () => {
+  it.each([
+    {
+      name: 'the booking, with a mall draft left over, sends the total only',
+      query: { goodsPrice: '168' },
+      opener: '/pages/shopCar/confirmServeOrder',
+      draft: mallDraft,
+      filters: { goodsPrice: '168' },
+    },
+    {
+      name: 'the mall checkout sends the draft goods ids in order',
+      query: { goodsPrice: '199' },
+      opener: MALL_CHECKOUT_ROUTE,
+      draft: mallDraft,
+      filters: { goodsPrice: '199', goodsIds: [1101, 1102] },
+    },
+    {
+      name: 'the mall checkout without goods in its draft sends no goods ids',
+      query: { goodsPrice: '199' },
+      opener: MALL_CHECKOUT_ROUTE,
+      draft: {},
+      filters: { goodsPrice: '199' },
+    },
+    {
+      name: 'a picker opened alone, with shop and type, sends them as shopId and useType',
+      query: { goodsPrice: '90', shopId: '12', type: '1602' },
+      opener: undefined,
+      draft: mallDraft,
+      filters: { goodsPrice: '90', shopId: '12', useType: '1602' },
+    },
+    { name: 'an empty query sends nothing', query: {}, opener: '/pages/shopCar/confirmServeOrder', draft: {}, filters: {} },
+  ])('$name', ({ query, opener, draft, filters }) => {
+    expect(pickerFilters(query, opener, draft)).toEqual(filters)
+  })
+})
+
+describe('one page of coupons', () => {
+  beforeEach(() => mocks.post.mockReset())
+
+  it('posts the page, 15 rows and the filters without the loading indicator', async () => {
+    mocks.post.mockResolvedValue({ data: [{ objId: 1, title: '券', canUse: true }], pages: 3 })
+    await expect(couponPage(2, { useType: 1601 })).resolves.toEqual({ rows: [{ objId: 1, title: '券', canUse: true }], pages: 3 })
+    expect(mocks.post).toHaveBeenCalledWith('api/mime/v1/discount_voucher_list', { pageNo: 2, pageSize: 15, useType: 1601 }, { load: false })
+  })
+})

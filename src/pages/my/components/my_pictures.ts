@@ -1,0 +1,17 @@
+/**
+ * Addresses of the pictures drawn by the address, coupon and visit-person pages.
+ * They live with the app's other pictures (the setting VITE_PICTURE_ROOT, by
+ * default the stand-in's demo folder).
+ */
+const origin = typeof location === 'undefined' ? 'http://127.0.0.1:5180' : location.origin
+const configured = import.meta.env.VITE_PICTURE_ROOT
+const root = configured ? (configured.endsWith('/') ? configured : `${configured}/`) : `${origin}/demo/`
+
+export const MY_PICTURES = Object.freeze({
+  mapCentre: `${root}map-centre.svg`,
+  mapLocate: `${root}map-locate.svg`,
+  couponEmpty: `${root}empty-coupon.svg`,
+  personEmpty: `${root}empty-person.svg`,
+  personDelete: `${root}person-delete.svg`,
+  personEdit: `${root}person-edit.svg`,
+})

@@ -1,0 +1,54 @@
+/** The invoice title form: its fields, their checks in order and what the save sends. */
+
+export interface InvoiceForm {
+  invoicePeople: boolean
+  lookUp: string
+  taxNumber: string
+  phone: string
+  email: string
+  isDefault: boolean
+}
+
+/** A new title: a company title, every text empty, marked default. */
+export function newInvoiceForm(): InvoiceForm {
+  return { invoicePeople: false, lookUp: '', taxNumber: '', phone: '', email: '', isDefault: true }
+}
+
+function flagOf(value: unknown): boolean {
+  return value === true || value === 1 || value === 'true' || value === '1'
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+/** The form filled from a stored title. */
+export function formOf(record: Record<string, unknown> | null | undefined): InvoiceForm {
+  const r = record ?? {}
+  return {
+    invoicePeople: flagOf(r.invoicePeople),
+    lookUp: textOf(r.lookUp),
+    taxNumber: textOf(r.taxNumber),
+    phone: textOf(r.phone),
+    email: textOf(r.email),
+    isDefault: flagOf(r.isDefault),
+  }
+}
+
+export type Submission = { error: string } | { data: Record<string, unknown> }
+
+/**
+ * The checks, in order, stopping at the first failure; else the data of the save:
+ * the tax number only for a company title, the phone and e-mail whenever they are
+ * filled in (also for a personal title edited from a company one), `objId` when editing.
+ */
+export function invoiceSubmission(form: InvoiceForm, objId?: string): Submission {
+  if (!form.lookUp) return { error: '请填写准确的抬头名称' }
+  if (!form.invoicePeople && !form.taxNumber) return { error: '请填写税号或社会信用代码' }
+  const data: Record<string, unknown> = { invoicePeople: form.invoicePeople, lookUp: form.lookUp, isDefault: form.isDefault }
+  if (!form.invoicePeople) data.taxNumber = form.taxNumber
+  if (objId) data.objId = objId
+  if (form.phone) data.phone = form.phone
+  if (form.email) data.email = form.email
+  return { data }
+}
