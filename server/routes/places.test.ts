@@ -2,9 +2,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildStandIn } from '../app.ts'
+import { loadSettings } from '../settings.ts'
 import type { ServerContext } from '../context.ts'
 import { computeSign } from '../../src/common/sign.ts'
-import { DEFAULT_IP_LOCATION_AK, DEMO_PLACES, distanceM, placesAround, type StandInPlace } from './places.ts'
+import { ipLocationKey, DEMO_PLACES, distanceM, placesAround, type StandInPlace } from './places.ts'
 
 const KEY = 'test-key'
 let app: FastifyInstance
@@ -12,6 +13,7 @@ let ctx: ServerContext
 let counter = 0
 
 beforeAll(async () => {
+  loadSettings()
   process.env.VITE_SIGN_KEY = KEY
   ;({ app, ctx } = await buildStandIn({ testMode: true, distDir: '/nonexistent' }))
 })
@@ -69,7 +71,7 @@ describe('the IP-location service', () => {
   const ask = (query: Record<string, string>) => app.inject({ method: 'GET', url: '/ip-location/v1/ip', query })
 
   it('answers the script with the point for the configured key', async () => {
-    const res = await ask({ ak: DEFAULT_IP_LOCATION_AK, coor: 'bd09ll', callback: '__jsonp_abc_1' })
+    const res = await ask({ ak: ipLocationKey(), coor: 'bd09ll', callback: '__jsonp_abc_1' })
     expect(res.headers['content-type']).toContain('application/javascript')
     const match = /^__jsonp_abc_1\((.*)\)$/.exec(res.body)
     expect(JSON.parse(match?.[1] ?? 'null')).toMatchObject({ status: 0, content: { point: { x: '113.930410', y: '22.533320' } } })
@@ -82,14 +84,14 @@ describe('the IP-location service', () => {
   })
 
   it.each(['alert(1);x', 'a b', '', '1abc'])('runs no callback name that is not an identifier: %j', async (callback) => {
-    const res = await ask({ ak: DEFAULT_IP_LOCATION_AK, callback })
+    const res = await ask({ ak: ipLocationKey(), callback })
     expect(res.statusCode).toBe(400)
   })
 
   it('fails as a script that does not load when switched to fail', async () => {
     ctx.faults.push({ path: 'ip-location/v1/ip', kind: 'fail', times: 1 })
-    expect((await ask({ ak: DEFAULT_IP_LOCATION_AK, callback: 'cb' })).statusCode).toBe(502)
-    expect((await ask({ ak: DEFAULT_IP_LOCATION_AK, callback: 'cb' })).statusCode).toBe(200)
+    expect((await ask({ ak: ipLocationKey(), callback: 'cb' })).statusCode).toBe(502)
+    expect((await ask({ ak: ipLocationKey(), callback: 'cb' })).statusCode).toBe(200)
   })
 })
 

@@ -107,13 +107,12 @@ export function placesAround(places: readonly StandInPlace[], data: Record<strin
 // ---- IP location ----------------------------------------------------------------
 
 export const IP_LOCATION_PATH = 'ip-location/v1/ip'
-/** The access key the IP-location service accepts; the client reads the same setting. */
-export const DEFAULT_IP_LOCATION_AK = 'Zk7mWq2RtB9xLp4VhN6cYd3FsJ8gUe5A'
 /** A callback name is an identifier: nothing else reaches the script. */
 const CALLBACK = /^[A-Za-z_$][\w$]{0,63}$/
 
+/** The access key the IP-location service accepts: the setting the client reads too. */
 export function ipLocationKey(): string {
-  return process.env.VITE_IP_LOCATION_AK || DEFAULT_IP_LOCATION_AK
+  return process.env.VITE_IP_LOCATION_AK ?? ''
 }
 
 // ---- map tiles ------------------------------------------------------------------

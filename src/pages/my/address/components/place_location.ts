@@ -10,7 +10,8 @@ declare global {
   }
 }
 
-export const IP_LOCATION_AK = import.meta.env.VITE_IP_LOCATION_AK || 'Zk7mWq2RtB9xLp4VhN6cYd3FsJ8gUe5A'
+/** The IP-location service's access key: a setting (.env). */
+export const IP_LOCATION_AK = import.meta.env.VITE_IP_LOCATION_AK ?? ''
 
 interface IpLocationReply {
   content?: { point?: { x?: unknown; y?: unknown } }
