@@ -14,6 +14,8 @@ export interface BenchContext {
   origin: string
 }
 
-export async function extraFigures(_ctx: BenchContext): Promise<Figure[]> {
-  return []
+export async function extraFigures(ctx: BenchContext): Promise<Figure[]> {
+  const { homeFigures } = await import('./home.ts')
+  const { bookingFigures } = await import('./booking.ts')
+  return [...(await homeFigures(ctx)), ...(await bookingFigures(ctx))]
 }

@@ -1,0 +1,380 @@
+import { test, expect, type StandIn } from './fixtures'
+import type { Page } from '@playwright/test'
+import { serverTime, type GroupFixture } from '../server/routes/course_detail.ts'
+
+/** Course 1 is a group course (three open groups), course 2 an ordinary one. */
+const GROUP_COURSE = '1'
+const PLAIN_COURSE = '2'
+const COLLECT = 'api/collect/v1/operate_data'
+const GROUPS = 'api/OrderService/can_pt_list'
+const DETAIL = 'api/AccompanyingService/detail'
+const HOST = '/harness/index.html#/pages/courseDetailHost/serveDetail'
+
+const signIn = (page: Page) =>
+  page.addInitScript(() => localStorage.setItem('userInfo', JSON.stringify({ token: 't1', uid: 1, thirdLoginSuccess: true })))
+
+const scroller = (page: Page) => page.locator('.page-host:visible')
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const specPopup = (page: Page) => page.getByTestId('spec-popup')
+const entries = (page: Page) => page.getByTestId('group-slider').getByTestId('group-entry')
+const loginModal = (page: Page) => page.getByRole('dialog', { name: '登录提示' })
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+
+async function openDetail(page: Page, objId: string, extra = ''): Promise<void> {
+  // A fresh start of the app (a change of the address's hash alone would not open a page).
+  if (page.url() !== 'about:blank') await page.goto('about:blank')
+  await page.goto(`/#/pages/home/shop/serveDetail?objId=${objId}${extra}`)
+  await expect(page.locator('.course-name')).not.toBeEmpty()
+}
+
+const group = (id: number, userNickName: string, end: { endIn?: number; endTime?: string }, ptRemaining = 1): GroupFixture => ({
+  id,
+  userHeadImg: `/demo/avatar-${(id % 5) + 1}.svg`,
+  userNickName,
+  ptPeoples: 3,
+  ptRemaining,
+  ...end,
+})
+
+async function groupsOf(standIn: StandIn, list: GroupFixture[]): Promise<void> {
+  await standIn.fixture('courseDetail', { groups: { [GROUP_COURSE]: list } })
+}
+
+test.describe('course detail', () => {
+  test('shows the course: pictures, price, sales, class address, groups, specification and detail pictures', async ({ page, standIn }) => {
+    await signIn(page)
+    await openDetail(page, GROUP_COURSE)
+    await expect(page.locator('.course-name')).toHaveText('少儿游泳启蒙课（4-8岁）')
+    await expect(page.getByText('拼团价')).toBeVisible()
+    await expect(page.getByTestId('price')).toHaveText('159.20')
+    await expect(page.getByText('1568人购买')).toBeVisible()
+    await expect(page.getByTestId('class-address')).toContainText('宝安体育中心游泳馆')
+    await expect(page.getByText('3人在拼单，可直接参与')).toBeVisible()
+    await expect(page.locator('.spec-card')).toContainText('单次课（60分钟）')
+    await expect(page.locator('.detail-img')).toHaveCount(3)
+    await expect(page.getByRole('button', { name: '单独购买' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '发起拼团' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '预约服务' })).toHaveCount(0)
+    await expect(page).toHaveTitle('少儿游泳启蒙课（4-8岁）')
+    const [detail] = await standIn.log(DETAIL)
+    expect(detail?.data).toMatchObject({ id: GROUP_COURSE, areaId: '440300' })
+    const [groups] = await standIn.log(GROUPS)
+    expect(groups?.data).toMatchObject({ serviceId: GROUP_COURSE, pageNo: '1', pageSize: '15' })
+
+    await page.waitForLoadState('networkidle')
+    await page.screenshot({ path: '/tmp/course-detail-top.png' })
+    await scroller(page).evaluate((el) => el.scrollTo(0, 420))
+    await page.screenshot({ path: '/tmp/course-detail-groups.png' })
+
+    // A tap on the banner opens the preview of all pictures at the tapped one.
+    await scroller(page).evaluate((el) => el.scrollTo(0, 0))
+    await page.locator('.banner-img').first().click()
+    const preview = page.locator('.van-image-preview')
+    await expect(preview).toBeVisible()
+    await expect(preview.locator('.van-image-preview__index')).toHaveText('1 / 4')
+    await expect(preview.locator('img').first()).toHaveAttribute('src', '/demo/course-01.svg')
+  })
+
+  test('an ordinary course: "¥" price, "预约服务" opens the popup, chips change the choice', async ({ page, standIn }) => {
+    await openDetail(page, PLAIN_COURSE)
+    await expect(page.getByTestId('price')).toHaveText('¥268.00')
+    await expect(page.getByText('932人购买')).toBeVisible()
+    await expect(page.getByText('拼团价')).toHaveCount(0)
+    await expect(page.getByTestId('class-address')).toHaveCount(0)
+    await expect(page.getByText('人在拼单，可直接参与')).toHaveCount(0)
+    expect(await standIn.log(GROUPS)).toHaveLength(0)
+
+    // No sign-in needed to open it.
+    await page.getByRole('button', { name: '预约服务' }).click()
+    await expect(specPopup(page)).toBeVisible()
+    await expect(page.getByTestId('spec-choice')).toHaveText('选择规格 ”单次课（60分钟）“')
+    await expect(page.getByTestId('spec-price')).toHaveText('¥268.00')
+    await expect(specPopup(page).getByRole('button', { name: '单次课（60分钟）' })).toHaveAttribute('aria-pressed', 'true')
+    await specPopup(page).getByRole('button', { name: '10次课包（有效期6个月）' }).click()
+    await expect(page.getByTestId('spec-choice')).toHaveText('选择规格 ”10次课包（有效期6个月）“')
+    await expect(page.getByTestId('spec-price')).toHaveText('¥2412.00')
+    await settled(page)
+    await page.screenshot({ path: '/tmp/course-detail-popup.png' })
+    await specPopup(page).getByRole('button', { name: '关闭' }).click()
+    await expect(specPopup(page)).toBeHidden()
+    await expect(page.locator('.spec-card')).toContainText('10次课包（有效期6个月）')
+    // "选择规格" opens it again with the choice kept.
+    await page.locator('.spec-link').click()
+    await expect(page.getByTestId('spec-choice')).toHaveText('选择规格 ”10次课包（有效期6个月）“')
+  })
+
+  test('a course without specifications hides "选择规格" and "确定" asks for one', async ({ page, standIn }) => {
+    await standIn.fixture('courseDetail', { overrides: { [PLAIN_COURSE]: { spec: [] } } })
+    await openDetail(page, PLAIN_COURSE)
+    await expect(page.locator('.spec-link')).toHaveCount(0)
+    await page.getByRole('button', { name: '预约服务' }).click()
+    await expect(page.getByTestId('spec-choice')).toHaveText('选择 规格 数量')
+    await expect(page.getByTestId('spec-price')).toHaveCount(0)
+    await specPopup(page).getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '请选择服务规格~')).toBeVisible()
+    await expect(specPopup(page)).toBeVisible()
+    expect(new URL(page.url()).hash).toBe(`#/pages/home/shop/serveDetail?objId=${PLAIN_COURSE}`)
+  })
+
+  test('a failed course request leaves the page empty and asks for no groups', async ({ page, standIn }) => {
+    await standIn.fault({ path: DETAIL, kind: 'fail', msg: '课程已下架', times: 1 })
+    await page.goto(`/#/pages/home/shop/serveDetail?objId=${GROUP_COURSE}`)
+    await expect(toast(page, '课程已下架')).toBeVisible()
+    await expect(page.locator('.course-name')).toBeEmpty()
+    await expect(page.locator('.spec-link')).toHaveCount(0)
+    await expect(page.locator('.banner-img')).toHaveCount(0)
+    expect(await standIn.log(GROUPS)).toHaveLength(0)
+  })
+})
+
+test.describe('open groups', () => {
+  test('each group counts down on its own: 1天05时03分09秒, under a day 0天…, and ends on time', async ({ page, standIn }) => {
+    await signIn(page)
+    await page.clock.install()
+    // A whole second a minute ahead: the server writes whole seconds.
+    const t1 = Math.ceil((Date.now() + 60_000) / 1000) * 1000
+    await groupsOf(standIn, [
+      group(7001, '乐乐妈妈', { endTime: serverTime(t1 + ((29 * 60 + 3) * 60 + 10) * 1000) }),
+      group(7002, '李先生', { endTime: serverTime(t1 + ((5 * 60 + 20) * 60 + 1) * 1000) }, 2),
+      group(7003, '小雨爸爸', { endTime: serverTime(t1 + 5_000) }),
+    ])
+    await openDetail(page, GROUP_COURSE)
+    await expect(entries(page).first()).toContainText('剩余')
+    await page.clock.pauseAt(t1)
+    await page.clock.runFor(1000)
+    const popupList = page.getByTestId('fight-popup').getByTestId('group-entry')
+    await page.getByText('查看全部').click()
+    await expect(popupList.nth(0)).toContainText('乐乐妈妈')
+    await expect(popupList.nth(0)).toContainText('还差1人拼成')
+    await expect(popupList.nth(0)).toContainText('剩余1天05时03分09秒')
+    await expect(popupList.nth(1)).toContainText('还差2人拼成')
+    await expect(popupList.nth(1)).toContainText('剩余0天05时20分00秒')
+    await expect(popupList.nth(2)).toContainText('剩余0天00时00分04秒')
+    await page.clock.runFor(1000)
+    await expect(popupList.nth(0)).toContainText('剩余1天05时03分08秒')
+    await page.clock.runFor(5000)
+    await expect(popupList.nth(2)).toContainText('拼团已结束')
+    await expect(popupList.nth(2)).not.toContainText('剩余')
+    await expect(popupList.nth(0)).toContainText('剩余1天05时03分03秒')
+  })
+
+  test('the strip shows two groups at a time and moves on by one every 3000 ms, round and round', async ({ page, standIn }) => {
+    await page.clock.install()
+    await openDetail(page, GROUP_COURSE)
+    const slider = page.getByTestId('group-slider')
+    await expect(entries(page)).toHaveCount(5)
+    const box = await slider.boundingBox()
+    const entryBox = await entries(page).first().boundingBox()
+    expect(box && entryBox && Math.round(box.height / entryBox.height)).toBe(2)
+
+    await page.clock.pauseAt(Date.now() + 30_000)
+    const track = slider.locator('.group-track')
+    const position = async () => {
+      const style = (await track.getAttribute('style')) ?? ''
+      const steps = Number(/calc\((-?\d+) \*/.exec(style)?.[1] ?? '0') / -120
+      return steps % 3
+    }
+    const seen: number[] = [await position()]
+    for (let i = 0; i < 3; i += 1) {
+      await page.clock.runFor(3000)
+      seen.push(await position())
+    }
+    const start = seen[0] ?? 0
+    expect(seen.slice(1)).toEqual([1, 2, 0].map((d) => (start + d) % 3))
+
+    // With one group the strip shows one entry.
+    await groupsOf(standIn, [group(7009, '王女士', { endIn: 3600 })])
+    await page.clock.resume()
+    await openDetail(page, GROUP_COURSE)
+    await expect(page.getByText('1人在拼单，可直接参与')).toBeVisible()
+    await expect(entries(page)).toHaveCount(1)
+  })
+
+  for (const count of [0, 2]) {
+    test(`with ${count} open groups "查看全部" answers "暂无更多拼团"`, async ({ page, standIn }) => {
+      await groupsOf(
+        standIn,
+        [group(7011, '张女士', { endIn: 7200 }), group(7012, '陈同学', { endIn: 9000 })].slice(0, count),
+      )
+      await openDetail(page, GROUP_COURSE)
+      await expect(page.getByText(`${count}人在拼单，可直接参与`)).toBeVisible()
+      await expect(page.getByTestId('group-slider')).toHaveCount(count ? 1 : 0)
+      await page.getByText('查看全部').click()
+      await expect(toast(page, '暂无更多拼团')).toBeVisible()
+      await expect(page.getByTestId('fight-popup')).toBeHidden()
+    })
+  }
+
+  test('an ended group reads "拼团已结束" and choosing it gives "拼团时间已过"; a running one opens the popup', async ({ page, standIn }) => {
+    await signIn(page)
+    await groupsOf(standIn, [
+      group(0, '刘先生', { endIn: 7200 }),
+      group(7021, '赵女士', { endIn: -60 }),
+      group(7022, '孙爸爸', { endTime: '明天下午' }),
+    ])
+    await openDetail(page, GROUP_COURSE)
+    await page.getByText('查看全部').click()
+    const list = page.getByTestId('fight-popup').getByTestId('group-entry')
+    await expect(list.nth(1)).toContainText('拼团已结束')
+    await expect(list.nth(2)).toContainText('拼团已结束')
+    await expect(page.getByTestId('fight-popup')).not.toContainText('NaN')
+    await list.nth(1).click()
+    await expect(toast(page, '拼团时间已过')).toBeVisible()
+    await expect(specPopup(page)).toBeHidden()
+    await list.nth(2).click()
+    await expect(specPopup(page)).toBeHidden()
+    // Group id 0 is a real group: running, so it is joined at the group price.
+    await list.nth(0).click()
+    await expect(specPopup(page)).toBeVisible()
+    await expect(page.getByTestId('spec-price')).toHaveText('159.20')
+  })
+
+  test('a failed group request shows the failure and no strip entries', async ({ page, standIn }) => {
+    await standIn.fault({ path: GROUPS, kind: 'fail', msg: '拼团信息获取失败', times: 1 })
+    await openDetail(page, GROUP_COURSE)
+    await expect(toast(page, '拼团信息获取失败')).toBeVisible()
+    await expect(page.getByText('0人在拼单，可直接参与')).toBeVisible()
+    await expect(page.getByTestId('group-slider')).toHaveCount(0)
+  })
+})
+
+test.describe('behind the login gate', () => {
+  test('signed out, "发起拼团", "单独购买", a group and "收藏" show the login modal and send nothing', async ({ page, standIn }) => {
+    await openDetail(page, GROUP_COURSE)
+    await expect(entries(page).first()).toBeVisible()
+    for (const tap of [
+      () => page.getByRole('button', { name: '发起拼团' }).click(),
+      () => page.getByRole('button', { name: '单独购买' }).click(),
+      () => entries(page).first().click(),
+      () => page.getByTestId('collect').click(),
+    ]) {
+      await tap()
+      await expect(loginModal(page)).toBeVisible()
+      await expect(loginModal(page)).toContainText('此时此刻需要您登录喔~')
+      await loginModal(page).getByRole('button', { name: '再逛会' }).click()
+      await expect(loginModal(page)).toBeHidden()
+      await expect(specPopup(page)).toBeHidden()
+    }
+    expect(await standIn.log(COLLECT)).toHaveLength(0)
+    await expect(page.getByTestId('collect')).toHaveAttribute('aria-pressed', 'false')
+  })
+
+  test('the favourite toggles with "收藏成功" and "取消收藏成功"; a failure leaves the mark', async ({ page, standIn }) => {
+    await signIn(page)
+    await openDetail(page, PLAIN_COURSE)
+    const collect = page.getByTestId('collect')
+    await expect(collect).toHaveAttribute('aria-pressed', 'false')
+    await collect.click()
+    await expect(toast(page, '收藏成功')).toBeVisible()
+    await expect(collect).toHaveAttribute('aria-pressed', 'true')
+    await collect.click()
+    await expect(toast(page, '取消收藏成功')).toBeVisible()
+    await expect(collect).toHaveAttribute('aria-pressed', 'false')
+    const sent = await standIn.log(COLLECT)
+    expect(sent.map((e) => e.data)).toEqual([expect.objectContaining({ type: '1801', objIds: [PLAIN_COURSE] }), expect.objectContaining({ type: '1801', objIds: [PLAIN_COURSE] })])
+    expect(sent[0]?.headers.token).toBe('t1')
+
+    await standIn.fault({ path: COLLECT, kind: 'fail', msg: '收藏失败，请稍后再试', times: 1 })
+    await collect.click()
+    await expect(toast(page, '收藏失败，请稍后再试')).toBeVisible()
+    await expect(collect).toHaveAttribute('aria-pressed', 'false')
+
+    // The server remembers it: a new visit shows the mark.
+    await collect.click()
+    await expect(collect).toHaveAttribute('aria-pressed', 'true')
+    await page.reload()
+    await expect(page.getByTestId('collect')).toHaveAttribute('aria-pressed', 'true')
+  })
+
+  test('where the course is not offered, the group buttons and groups say so while "预约服务" still opens the popup', async ({ page, standIn }) => {
+    await signIn(page)
+    await standIn.fixture('courseDetail', { overrides: { [GROUP_COURSE]: { useService: false }, [PLAIN_COURSE]: { useService: false } } })
+    await openDetail(page, GROUP_COURSE)
+    await expect(entries(page).first()).toBeVisible()
+    for (const tap of [
+      () => page.getByRole('button', { name: '发起拼团' }).click(),
+      () => page.getByRole('button', { name: '单独购买' }).click(),
+      () => entries(page).first().click(),
+    ]) {
+      await tap()
+      await expect(toast(page, '当前地区暂无此服务')).toBeVisible()
+      await expect(specPopup(page)).toBeHidden()
+      await expect(toast(page, '当前地区暂无此服务')).toBeHidden()
+    }
+    await openDetail(page, PLAIN_COURSE)
+    await page.getByRole('button', { name: '预约服务' }).click()
+    await expect(specPopup(page)).toBeVisible()
+  })
+})
+
+test.describe('leaving the detail', () => {
+  const target = (page: Page) => page.getByTestId('course-detail-target-route')
+  const query = async (page: Page) => JSON.parse((await page.getByTestId('course-detail-target-query').textContent()) ?? '{}') as Record<string, string>
+
+  test('"确定" opens the booking confirmation with the specification, course, coach, kind and group', async ({ page }) => {
+    await signIn(page)
+    await page.goto(`${HOST}?objId=${PLAIN_COURSE}`)
+    await page.getByRole('button', { name: '预约服务' }).click()
+    await specPopup(page).getByRole('button', { name: '5次课包（有效期3个月）' }).click()
+    await specPopup(page).getByRole('button', { name: '确定' }).click()
+    await expect(target(page)).toHaveText('/pages/shopCar/confirmServeOrder')
+    expect(await query(page)).toEqual({ serviceSpecId: '202', objId: PLAIN_COURSE, uid: '', isPt: 'false', orderMallPtId: '0' })
+    expect(new URL(page.url()).hash).toBe('#/pages/shopCar/confirmServeOrder?serviceSpecId=202&objId=2&uid=&isPt=false&orderMallPtId=0')
+    const stack = await page.evaluate(() => (window as unknown as { __platform: { getCurrentPages(): { route: string }[] } }).__platform.getCurrentPages().map((p) => p.route))
+    expect(stack).toEqual(['/pages/courseDetailHost/serveDetail', '/pages/shopCar/confirmServeOrder'])
+  })
+
+  for (const [name, choose, popupPrice, orderMallPtId] of [
+    ['"单独购买" books alone', (page: Page) => page.getByRole('button', { name: '单独购买' }).click(), '¥199.00', '-1'],
+    ['"发起拼团" starts a group', (page: Page) => page.getByRole('button', { name: '发起拼团' }).click(), '159.20', '0'],
+    ['an open group is joined', (page: Page) => entries(page).nth(1).click(), '159.20', '7002'],
+  ] as const) {
+    test(`a group course: ${name}, with the coach of the query`, async ({ page }) => {
+      await signIn(page)
+      await page.goto(`${HOST}?objId=${GROUP_COURSE}&uid=2001`)
+      await expect(entries(page).first()).toContainText('剩余')
+      await choose(page)
+      await expect(page.getByTestId('spec-price')).toHaveText(popupPrice)
+      await specPopup(page).getByRole('button', { name: '确定' }).click()
+      await expect(target(page)).toHaveText('/pages/shopCar/confirmServeOrder')
+      expect(await query(page)).toEqual({ serviceSpecId: '101', objId: GROUP_COURSE, uid: '2001', isPt: 'true', orderMallPtId })
+    })
+  }
+
+  test('"海报" opens the course poster', async ({ page }) => {
+    await page.goto(`${HOST}?objId=${GROUP_COURSE}`)
+    await page.getByRole('button', { name: '海报' }).click()
+    await expect(target(page)).toHaveText('/pages/home/shop/servePoster')
+    expect(await query(page)).toEqual({ objId: GROUP_COURSE })
+  })
+
+  test('the share icon hands the course to the share sheet with its web link', async ({ page, standIn }) => {
+    await openDetail(page, GROUP_COURSE)
+    await page.getByRole('button', { name: '分享' }).click()
+    const sheet = page.getByRole('dialog', { name: '分享' })
+    await expect(sheet).toContainText('Fendar运动')
+    await expect(sheet).toContainText('少儿游泳启蒙课（4-8岁）')
+    await expect(sheet.locator('.share-sheet-link')).toHaveText(`${standIn.url}Fendar/index.html#/pages/home/shop/serveDetail?objId=${GROUP_COURSE}`)
+    await expect(sheet.locator('img')).toHaveAttribute('src', '/demo/course-01.svg')
+  })
+
+  test('the class address opens on a map, closed by the back key', async ({ page }) => {
+    await openDetail(page, GROUP_COURSE)
+    await page.getByTestId('class-address').click()
+    const map = page.getByRole('dialog', { name: '上课地址' })
+    await expect(map).toContainText('深圳市宝安区新安街道宝安体育中心游泳馆')
+    await expect(map.locator('.leaflet-container')).toBeVisible()
+    await page.screenshot({ path: '/tmp/course-detail-map.png' })
+    await page.goBack()
+    await expect(map).toHaveCount(0)
+    await expect(page.locator('.course-name')).toHaveText('少儿游泳启蒙课（4-8岁）')
+  })
+
+  test('a class address without its position opens no map', async ({ page, standIn }) => {
+    await standIn.fixture('courseDetail', { overrides: { [GROUP_COURSE]: { ptCourseAddressDB: { address: '宝安区新安街道', latitude: '', longitude: '113.88' } } } })
+    await openDetail(page, GROUP_COURSE)
+    await page.getByTestId('class-address').click()
+    await page.waitForTimeout(300)
+    await expect(page.getByRole('dialog', { name: '上课地址' })).toHaveCount(0)
+  })
+})

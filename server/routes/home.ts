@@ -1,0 +1,244 @@
+/**
+ * The home page: banners, notices, mall advertisement blocks, course categories,
+ * coupons (home and pop-up), recent orders, nearby coaches, the course list and
+ * the area of a position. Tests replace any field of the "home" area.
+ */
+import type { AreaModule } from '../app.ts'
+import { ApiError } from '../envelope.ts'
+import {
+  COACHES,
+  COURSE_CATEGORIES,
+  COURSES,
+  DEMO_DISTRICTS,
+  PROVINCE_GUANGDONG,
+  CITY_GUANGZHOU,
+  CITY_SHENZHEN,
+  coursesInRegion,
+  type CoachFixture,
+  type CourseCategory,
+  type CourseFixture,
+} from '../fixtures/courses.ts'
+
+/** Banner jump kinds. */
+export const JUMP_SHOP = 1501
+export const JUMP_GOODS = 1502
+export const JUMP_ABOUT = 1601
+export const JUMP_WEB = 1201
+export const JUMP_VIDEO = 1301
+/** Banner places. */
+export const LOCAT_HOME = 1101
+/** Category kinds. */
+export const CATEGORY_COURSE = 1601
+
+export interface Banner {
+  imgUrl: string
+  jumpType: number
+  jumpRecord: { id?: number | string; webViewUrl?: string; videoUrl?: string }
+  locatType: number
+}
+
+export interface Notice {
+  objId: number
+  content: string
+  createTime: string
+}
+
+export interface AdBlock {
+  objId: number
+  title: string
+  adImg: string[]
+}
+
+export interface HomeVoucher {
+  objId: number
+  img: string
+  name: string
+}
+
+export interface RecentOrder {
+  headImg: string
+  nickName: string
+}
+
+export interface BulletBox {
+  voucherId: number
+  img: string
+}
+
+export interface HomeState {
+  banners: Banner[]
+  notices: Notice[]
+  adBlocks: AdBlock[]
+  categories: CourseCategory[]
+  vouchers: HomeVoucher[]
+  recentOrders: RecentOrder[]
+  /** The pop-up coupon, offered to every signed-in user who has not received it; null for none. */
+  bullet: BulletBox | null
+  courses: CourseFixture[]
+  coaches: CoachFixture[]
+  /** Coupons received, by the user's token. */
+  received: Record<string, number[]>
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** Local "YYYY-MM-DD HH:mm:ss" of a moment `minutesAgo` before the stand-in's clock. */
+export function timeAgo(minutesAgo: number, now: number = Date.now()): string {
+  const d = new Date(now - minutesAgo * 60_000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+function seed(): HomeState {
+  return {
+    banners: [
+      { imgUrl: '/demo/banner-summer.svg', jumpType: JUMP_WEB, jumpRecord: { webViewUrl: '/demo/summer-camp.html' }, locatType: LOCAT_HOME },
+      { imgUrl: '/demo/banner-swim.svg', jumpType: JUMP_VIDEO, jumpRecord: { videoUrl: '/demo/swim-intro.webm' }, locatType: LOCAT_HOME },
+      { imgUrl: '/demo/banner-mall.svg', jumpType: JUMP_GOODS, jumpRecord: { id: 101 }, locatType: LOCAT_HOME },
+      { imgUrl: '/demo/banner-coach.svg', jumpType: JUMP_ABOUT, jumpRecord: {}, locatType: LOCAT_HOME },
+      { imgUrl: '/demo/banner-shop.svg', jumpType: JUMP_SHOP, jumpRecord: { id: 1 }, locatType: LOCAT_HOME },
+    ],
+    notices: [
+      { objId: 9001, content: '<p>暑期<strong>游泳特训营</strong>开放报名，前100名学员赠送泳镜一副</p>', createTime: timeAgo(35) },
+      { objId: 9002, content: '端午节假期（6月10日）正常上课，教练上门时间不变', createTime: timeAgo(60 * 5) },
+      { objId: 9003, content: '<span style="color:red">新用户</span>首单立减30元，优惠券已放入“我的-优惠券”', createTime: timeAgo(60 * 26) },
+      { objId: 9004, content: '宝安、南山新增12位认证教练，篮球、羽毛球课程名额充足', createTime: timeAgo(60 * 50) },
+      { objId: 9005, content: '课程开始前2小时可免费取消，超时取消将扣除10%课时费', createTime: timeAgo(60 * 72) },
+    ],
+    adBlocks: [
+      { objId: 701, title: '暑期热门课程', adImg: ['/demo/ad-summer.svg'] },
+      { objId: 702, title: '亲子运动', adImg: ['/demo/ad-family.svg'] },
+      { objId: 703, title: '燃脂塑形', adImg: ['/demo/ad-fitness.svg'] },
+    ],
+    categories: COURSE_CATEGORIES.map((c) => ({ ...c })),
+    vouchers: [
+      { objId: 501, img: '/demo/coupon-newcomer.svg', name: '新人专享30元券' },
+      { objId: 502, img: '/demo/coupon-swim.svg', name: '游泳课满300减50' },
+      { objId: 503, img: '/demo/coupon-friends.svg', name: '邀好友同享20元券' },
+    ],
+    recentOrders: [
+      { headImg: '/demo/avatar-1.svg', nickName: '138****6021' },
+      { headImg: '/demo/avatar-2.svg', nickName: '晴天小雨' },
+      { headImg: '/demo/avatar-3.svg', nickName: '乐乐妈妈' },
+      { headImg: '/demo/avatar-4.svg', nickName: '159****3387' },
+      { headImg: '/demo/avatar-5.svg', nickName: '阳光少年' },
+      { headImg: '/demo/avatar-6.svg', nickName: '跑步的猫' },
+    ],
+    bullet: { voucherId: 501, img: '/demo/coupon-popup.svg' },
+    courses: COURSES.map((c) => ({ ...c, coachUids: [...c.coachUids] })),
+    coaches: COACHES.map((c) => ({ ...c, typeList: [...c.typeList] })),
+    received: {},
+  }
+}
+
+const num = (value: unknown, fallback: number): number => {
+  const n = Number(value)
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback
+}
+
+function page<T>(rows: T[], pageNo: number, pageSize: number): { data: T[]; pages: number; count: number } {
+  const start = (pageNo - 1) * pageSize
+  return { data: rows.slice(start, start + pageSize), pages: Math.ceil(rows.length / pageSize), count: rows.length }
+}
+
+/** Squared distance on the map, enough to order nearby places. */
+function distance(aLat: number, aLon: number, bLat: number, bLon: number): number {
+  const dLat = aLat - bLat
+  const dLon = (aLon - bLon) * Math.cos((aLat * Math.PI) / 180)
+  return dLat * dLat + dLon * dLon
+}
+
+function courseEntry(c: CourseFixture) {
+  const { coachUids: _coachUids, weight: _weight, ...entry } = c
+  return entry
+}
+
+const CITIES = [CITY_SHENZHEN, CITY_GUANGZHOU]
+
+const area: AreaModule = (api, ctx) => {
+  const state = ctx.defineArea<HomeState>({ name: 'home', seed })
+
+  api.post('api/open/v1/lunbo', ({ data }) => {
+    const locatType = num(data.locatType, LOCAT_HOME)
+    return state()
+      .banners.filter((b) => b.locatType === locatType)
+      .map(({ imgUrl, jumpType, jumpRecord }) => ({ imgUrl, jumpType, jumpRecord }))
+  })
+
+  api.get('api/open/notice_list', ({ data }) => {
+    const sorted = [...state().notices].sort((a, b) => b.createTime.localeCompare(a.createTime))
+    return page(sorted, num(data.page, 1), num(data.limit, 15))
+  })
+
+  api.get('api/shopAd_category/v1/mall_list_data', () => state().adBlocks)
+
+  api.get('api/mall/goods/v1/type', ({ data }) => {
+    if (num(data.type, 0) !== CATEGORY_COURSE) return []
+    return state().categories
+  })
+
+  api.get('api/open/v1/discount_voucher_list', () => state().vouchers.map(({ objId, img }) => ({ objId, img })))
+
+  api.get('api/OrderService/roll_order', () => state().recentOrders)
+
+  api.get('api/open/v1/bullet_box', ({ token }) => {
+    const { bullet, received } = state()
+    if (!token) throw new ApiError('请先登录', 401)
+    if (!bullet || (received[token] ?? []).includes(bullet.voucherId)) return null
+    return bullet
+  })
+
+  api.get('api/open/v1/receive_discount_voucher', ({ data, token }) => {
+    if (!token) throw new ApiError('请先登录', 401)
+    const s = state()
+    const objId = num(data.objId, 0)
+    const known = s.vouchers.some((v) => v.objId === objId) || s.bullet?.voucherId === objId
+    if (!known) throw new ApiError('优惠券不存在或已下架')
+    const mine = (s.received[token] ??= [])
+    if (mine.includes(objId)) throw new ApiError('您已领取过该优惠券')
+    mine.push(objId)
+    return null
+  })
+
+  api.get('api/open/v1/get_region', ({ data }) => {
+    const lat = Number(data.latitude)
+    const lon = Number(data.longitude)
+    if (!Number.isFinite(lat) || !Number.isFinite(lon)) throw new ApiError('定位信息有误')
+    const districts = Object.values(DEMO_DISTRICTS)
+    const nearest = districts.reduce((best, d) =>
+      distance(lat, lon, Number(d.latitude), Number(d.longitude)) < distance(lat, lon, Number(best.latitude), Number(best.longitude)) ? d : best,
+    )
+    const city = CITIES.find((c) => c.objId === nearest.cityId) ?? CITY_SHENZHEN
+    return {
+      provinceId: PROVINCE_GUANGDONG.objId,
+      provinceName: PROVINCE_GUANGDONG.name,
+      cityId: city.objId,
+      cityName: city.name,
+      areaId: nearest.objId,
+      areaName: nearest.name,
+    }
+  })
+
+  api.get('api/AccompanyingService/list', ({ data }) => {
+    let rows = coursesInRegion(state().courses, String(data.cityId ?? ''))
+    const typeId = num(data.typeId, 0)
+    if (typeId) rows = rows.filter((c) => c.typeId === typeId)
+    const keyWord = typeof data.keyWord === 'string' ? data.keyWord.trim() : ''
+    if (keyWord) rows = rows.filter((c) => c.name.includes(keyWord) || c.introduction.includes(keyWord) || c.typeName.includes(keyWord))
+    rows = [...rows].sort((a, b) => b.weight - a.weight || a.id - b.id)
+    return page(rows.map(courseEntry), num(data.pageNo, 1), num(data.pageSize, 15))
+  })
+
+  api.get('api/AccompanyingService/delivery_list', ({ data }) => {
+    const lat = Number(data.latitude)
+    const lon = Number(data.longtitude)
+    let rows = [...state().coaches]
+    const name = typeof data.name === 'string' ? data.name.trim() : ''
+    if (name) rows = rows.filter((c) => c.nickname.includes(name) || c.typeList.some((t) => t.includes(name)))
+    if (Number.isFinite(lat) && Number.isFinite(lon)) {
+      rows.sort((a, b) => distance(lat, lon, Number(a.latitude), Number(a.longitude)) - distance(lat, lon, Number(b.latitude), Number(b.longitude)) || a.uid - b.uid)
+    }
+    const entries = rows.map((c) => ({ ...c, name: c.nickname }))
+    return page(entries, num(data.pageNo, 1), num(data.pageSize, 15))
+  })
+}
+export default area

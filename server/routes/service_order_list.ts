@@ -1,0 +1,468 @@
+/**
+ * The service order list, group-course orders and order after-care: the paged
+ * lists, the cancellation rule, confirming a finished service, booking a coach
+ * for a paid order, the group-course detail, rating, refund requests, the
+ * coaches' health questionnaires, the order share poster's background and the
+ * course share code.
+ *
+ * Orders live in the shared order store (fixtures/service_orders.ts); deleting,
+ * cancelling and the service order detail are the booking area's. This area's
+ * own data is the fixture area "orderAfterCare": the demo group-course orders a
+ * user finds beside his own group bookings (one in every status; a test may
+ * replace `groupDemo`), the refund reasons by type, questionnaire entries by
+ * order number (orders without an entry of their own get one from their coach),
+ * the share poster articles, and what was rated and asked to be refunded.
+ */
+import { createHash } from 'node:crypto'
+import type { AreaModule } from '../app.ts'
+import { API_ROOT, type ApiHandler, type ApiRouter } from '../api.ts'
+import { ApiError } from '../envelope.ts'
+import { serverTime } from './course_detail.ts'
+import { COACHES } from '../fixtures/courses.ts'
+import {
+  BOOKABLE_SPECS,
+  OPERATE,
+  STATUS,
+  STATUS_TEXT,
+  coachByUid,
+  courseById,
+  orderReply,
+  requireUser,
+  serviceOrders,
+  type ServiceOrderStore,
+  type StoredServiceOrder,
+} from '../fixtures/service_orders.ts'
+
+// ---- records -----------------------------------------------------------------------
+
+/** A demo group-course order; times are offsets from the moment a user first asks. */
+export interface GroupOrderTemplate {
+  status: number
+  courseId: number
+  /** 1, 2 or 3: the course's single lesson, 5-lesson or 10-lesson pack. */
+  pack: number
+  coachUid: number | null
+  student: string
+  createdDaysAgo: number
+  remark: string
+  /** "0": the user opened the group; else he joined one. */
+  orderMallPtId: string
+  /** Where the class meets; none leaves the address without a position. */
+  withPosition: boolean
+}
+
+export interface RefundReason {
+  objId: number
+  name: string
+}
+
+export interface QuestionnaireEntry {
+  headImg: string
+  name: string
+  level?: string
+  relationship: string
+  content: string
+  imgList: string[]
+  video?: string
+}
+
+export interface Article {
+  objId: number
+  title: string
+  type: string
+  img: string[]
+}
+
+export interface RatingRecord {
+  token: string
+  orderNo: string
+  comments: { goodsId: string; goodsSpecId: string; score: number; content: string; imgs: string[] }[]
+  at: number
+}
+
+export interface RefundRecord {
+  token: string
+  orderNo: string
+  refundReasonId: number
+  refundDesc: string
+  imgRecord: string[]
+  at: number
+}
+
+export interface AfterCareState {
+  groupDemo: GroupOrderTemplate[]
+  refundReasons: Record<string, RefundReason[]>
+  /** Entries by order number; an order without any gets its coach's. */
+  questionnaires: Record<string, QuestionnaireEntry[]>
+  articles: Article[]
+  ratings: RatingRecord[]
+  refunds: RefundRecord[]
+}
+
+const group = (
+  status: number,
+  courseId: number,
+  pack: number,
+  coachUid: number | null,
+  student: string,
+  createdDaysAgo: number,
+  remark = '',
+  orderMallPtId = '0',
+  withPosition = true,
+): GroupOrderTemplate => ({ status, courseId, pack, coachUid, student, createdDaysAgo, remark, orderMallPtId, withPosition })
+
+/** One demo group-course order in every status the order pages know. */
+export const GROUP_DEMO: readonly GroupOrderTemplate[] = Object.freeze([
+  group(1001, 1, 1, null, '王小明', 0.05, '周末上午的班次优先'),
+  group(1002, 9, 1, null, '李子轩', 8, '', '0', false),
+  group(1101, 14, 2, null, '陈美玲', 1, '产后六个月，想先体验一次', '5101'),
+  group(1200, 9, 1, null, '李子轩', 1.5),
+  group(1201, 1, 2, 2001, '王小明', 3, '孩子有点怕水'),
+  group(1205, 9, 1, 2002, '李子轩', 4),
+  group(1206, 14, 1, 2003, '陈美玲', 5),
+  group(1301, 1, 1, 2004, '王小明', 6),
+  group(1400, 9, 1, null, '李子轩', 12, '', '5102'),
+  group(1401, 14, 1, 2003, '陈美玲', 14),
+  group(1402, 1, 3, 2001, '王小明', 20),
+  group(1403, 9, 2, 2002, '李子轩', 40),
+  group(1501, 14, 1, 2003, '陈美玲', 16),
+  group(1502, 1, 1, 2004, '王小明', 24),
+  group(1509, 9, 1, 2002, '李子轩', 30),
+])
+
+export const REFUND_REASONS: readonly RefundReason[] = Object.freeze([
+  { objId: 140901, name: '教练迟到或未按约定时间上课' },
+  { objId: 140902, name: '课程内容与描述不符' },
+  { objId: 140903, name: '时间安排冲突，无法继续上课' },
+  { objId: 140904, name: '孩子身体原因暂停学习' },
+  { objId: 140905, name: '重复下单/误下单' },
+  { objId: 140906, name: '其他原因' },
+])
+
+const seed = (): AfterCareState => ({
+  groupDemo: GROUP_DEMO.map((g) => ({ ...g })),
+  refundReasons: { '1409': REFUND_REASONS.map((r) => ({ ...r })) },
+  questionnaires: {},
+  articles: [{ objId: 9001, title: '订单分享海报', type: 'sharePoster', img: ['/demo/order-share-poster.svg'] }],
+  ratings: [],
+  refunds: [],
+})
+
+// ---- helpers -----------------------------------------------------------------------
+
+const DAY_MS = 86_400_000
+const PAGE_SIZE_MAX = 50
+/** Group-course orders word the status of a formed group their own way. */
+const GROUP_STATUS_TEXT: Readonly<Record<number, string>> = { 1201: '拼团成功' }
+/** Statuses in which a paid order may still ask for its money back. */
+const REFUNDABLE: readonly number[] = [1101, 1200, 1201, 1205, 1206, 1301, 1401, 1402, 1403]
+const MAX_PICTURES = 5
+const COMMENT_MAX = 255
+const REFUND_DESC_MAX = 500
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+function pageParams(data: Record<string, unknown>): { pageNo: number; pageSize: number } {
+  const pageNo = Math.max(1, Math.floor(Number(data.pageNo) || 1))
+  const pageSize = Math.min(PAGE_SIZE_MAX, Math.max(1, Math.floor(Number(data.pageSize) || 15)))
+  return { pageNo, pageSize }
+}
+
+function page<T>(rows: readonly T[], data: Record<string, unknown>): { data: T[]; pages: number; count: number } {
+  const { pageNo, pageSize } = pageParams(data)
+  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), pages: Math.ceil(rows.length / pageSize), count: rows.length }
+}
+
+/** Whether an order matches a tab's filter: none matches all, 1500 every after-sale state. */
+export function matchesFilter(status: number, filter: unknown): boolean {
+  const wanted = text(filter)
+  if (!wanted) return true
+  const code = Number(wanted)
+  if (!Number.isFinite(code)) return false
+  if (code === STATUS_AFTER_SALE) return status >= 1500 && status < 1600
+  return status === code
+}
+const STATUS_AFTER_SALE = 1500
+
+function statusText(order: Pick<StoredServiceOrder, 'kind'>, status: number): string {
+  return (order.kind === 'group' ? GROUP_STATUS_TEXT[status] : undefined) ?? STATUS_TEXT[status] ?? ''
+}
+
+function setStatus(order: StoredServiceOrder, status: number): void {
+  order.orderStatus = status
+  order.orderStatusStr = statusText(order, status)
+}
+
+const newestFirst = (a: StoredServiceOrder, b: StoredServiceOrder): number => b.createdAt - a.createdAt
+
+/** A visit day "YYYY-MM-DD" and start time "HH:mm", both real. */
+export function validVisit(date: string, time: string): boolean {
+  const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date)
+  const t = /^(\d{2}):(\d{2})$/.exec(time)
+  if (!d || !t) return false
+  const [y, m, day] = [Number(d[1]), Number(d[2]), Number(d[3])]
+  const probe = new Date(Date.UTC(y, m - 1, day))
+  return probe.getUTCMonth() === m - 1 && probe.getUTCDate() === day && Number(t[1]) < 24 && Number(t[2]) < 60
+}
+
+// ---- the course share code -------------------------------------------------------------
+
+const CODE_MODULES = 25
+
+/**
+ * The stand-in's share code: a square code picture whose modules follow a digest
+ * of the page and scene (the real server returns the platform's own code).
+ */
+export function shareCodePicture(page: string, scene: string): string {
+  const digest = createHash('sha256').update(`${page}?${scene}`).digest()
+  const n = CODE_MODULES
+  const dark = (x: number, y: number): boolean => {
+    const finder = (fx: number, fy: number): boolean | undefined => {
+      const dx = x - fx
+      const dy = y - fy
+      if (dx < 0 || dy < 0 || dx > 6 || dy > 6) return undefined
+      const ring = Math.max(Math.abs(dx - 3), Math.abs(dy - 3))
+      return ring !== 2
+    }
+    const inFinder = finder(0, 0) ?? finder(n - 7, 0) ?? finder(0, n - 7)
+    if (inFinder !== undefined) return inFinder
+    // The separators around the finders stay light.
+    if ((x <= 7 && y <= 7) || (x >= n - 8 && y <= 7) || (x <= 7 && y >= n - 8)) return false
+    const bit = (y * n + x) % (digest.length * 8)
+    return ((digest[bit >> 3] ?? 0) >> (bit & 7)) % 2 === 1
+  }
+  const cells: string[] = []
+  for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) if (dark(x, y)) cells.push(`M${x + 2} ${y + 2}h1v1h-1z`)
+  const size = n + 4
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="430" height="430" viewBox="0 0 ${size} ${size}" shape-rendering="crispEdges"><rect width="${size}" height="${size}" fill="#ffffff"/><path fill="#111111" d="${cells.join('')}"/></svg>`
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
+}
+
+// ---- questionnaires ----------------------------------------------------------------------
+
+const HEALTH_NOTES: readonly string[] = [
+  '学员整体状态良好，心肺耐力中等偏上。课前已完成热身与关节活动，课中注意补水；左膝曾有轻微扭伤史，暂不安排跳跃类高冲击动作。',
+  '学员近期睡眠不足，上课时注意力稍有下降。建议每晚保证9小时睡眠，课后做10分钟拉伸放松，下次课前一餐避免过饱。',
+  '学员肩颈略紧张，含胸明显。已在课程中加入扩胸与肩胛稳定练习，建议家中每天练习靠墙站立5分钟，两周后复评体态。',
+]
+
+function coachEntry(order: StoredServiceOrder, index: number): QuestionnaireEntry[] {
+  const coach = order.deliveryUid === null ? undefined : COACHES.find((c) => c.uid === order.deliveryUid)
+  if (!coach) return []
+  return [
+    {
+      headImg: coach.headImg,
+      name: coach.nickname,
+      level: coach.score >= 5 ? '金牌教练' : '认证教练',
+      relationship: `学员：${order.name}`,
+      content: HEALTH_NOTES[index % HEALTH_NOTES.length] ?? '',
+      imgList: [order.faceImg],
+    },
+  ]
+}
+
+// ---- the area --------------------------------------------------------------------------
+
+/** Registers a call unless another area already answers it (calls the mall and the promotion pages share). */
+function shared(api: ApiRouter, hasRoute: (method: 'GET' | 'POST', url: string) => boolean, method: 'GET' | 'POST', path: string, handler: ApiHandler): void {
+  if (hasRoute(method, `${API_ROOT}${path}`)) return
+  if (method === 'GET') api.get(path, handler)
+  else api.post(path, handler)
+}
+
+const area: AreaModule = (api, ctx, app) => {
+  const state = ctx.defineArea<AfterCareState>({ name: 'orderAfterCare', seed })
+  const orders: ServiceOrderStore = serviceOrders(ctx)
+  /** The users' order lists that already hold the demo group-course orders. */
+  const withGroupDemo = new WeakSet<StoredServiceOrder[]>()
+  const hasRoute = (method: 'GET' | 'POST', url: string): boolean => app.hasRoute({ method, url })
+
+  /** The user's orders in the shared store, with the demo group-course orders added on first use. */
+  function ordersOf(token: string): StoredServiceOrder[] {
+    const mine = orders.orders(token)
+    if (!withGroupDemo.has(mine)) {
+      withGroupDemo.add(mine)
+      addGroupDemo(token)
+    }
+    return orders.orders(token)
+  }
+
+  function addGroupDemo(token: string): void {
+    const now = Date.now()
+    for (const t of state().groupDemo) {
+      const course = courseById(t.courseId)
+      const spec = BOOKABLE_SPECS[String(t.courseId * 100 + t.pack)]
+      if (!course || !spec) continue
+      const order = orders.create(token, {
+        kind: 'group',
+        spec,
+        course,
+        coach: t.coachUid === null ? undefined : coachByUid(t.coachUid),
+        student: t.student,
+        visitDate: '',
+        visitTime: '',
+        // A group class meets at the course's class location.
+        place: undefined,
+        goShop: false,
+        areaId: course.areaId,
+        voucherId: null,
+        discount: 0,
+        price: spec.ptPrice,
+        remark: t.remark,
+        orderMallPtId: t.orderMallPtId,
+        submitted: {},
+      })
+      // Not booked through the submit: nothing arrived.
+      order.submitted = null
+      if (!t.withPosition) {
+        order.receiveLatitudeOne = ''
+        order.receiveLongitudeOne = ''
+        delete order.serviceRecordDB.ptCourseAddressDB
+      }
+      const createdAt = now - Math.round(t.createdDaysAgo * DAY_MS)
+      order.createdAt = createdAt
+      order.createTime = serverTime(createdAt)
+      if (t.status !== STATUS.unpaid) {
+        order.paidAt = t.status === STATUS.cancelled ? null : createdAt + 5 * 60_000
+        setStatus(order, t.status)
+      }
+      order.orderInfo = [
+        { desc: '订单编号', descValue: order.orderNo },
+        { desc: '创建时间', descValue: order.createTime },
+        ...(order.paidAt === null ? [] : [{ desc: '支付时间', descValue: serverTime(order.paidAt) }]),
+      ]
+    }
+    orders.orders(token).sort(newestFirst)
+  }
+
+  function ownOrder(token: string, orderNo: unknown, kind?: StoredServiceOrder['kind']): StoredServiceOrder {
+    ordersOf(token)
+    const order = orders.get(token, orderNo)
+    if (kind && order.kind !== kind) throw new ApiError('订单不存在')
+    return order
+  }
+
+  // The lists.
+  api.post('api/OrderService/v1/list_data', ({ data, token }) => {
+    requireUser(token)
+    const rows = ordersOf(token).filter((o) => o.kind === 'service' && matchesFilter(o.orderStatus, data.orderStatus))
+    const reply = page(rows, data)
+    return { ...reply, data: reply.data.map(orderReply) }
+  })
+
+  api.post('api/OrderService/v1/list_data_pt', ({ data, token }) => {
+    requireUser(token)
+    const rows = ordersOf(token).filter((o) => o.kind === 'group' && matchesFilter(o.orderStatus, data.orderStatus))
+    const reply = page(rows, data)
+    return { ...reply, data: reply.data.map(orderReply) }
+  })
+
+  api.get('api/OrderService/v1/order_info_pt', ({ data, token }) => orderReply(ownOrder(token, data.orderNo, 'group')))
+
+  // Cancelling, confirming and booking a coach on the list.
+  api.get('api/OrderService/rule_remind', ({ data, token }) => {
+    const order = ownOrder(token, data.orderNo, 'service')
+    if (order.paidAt === null) return '订单尚未支付，取消后预约名额将释放。确定要取消该订单吗？'
+    return '取消后已支付金额将在1-3个工作日内原路退回；距上课不足24小时取消，将扣除课程费用的20%作为教练误工补偿。确定要取消该订单吗？'
+  })
+
+  api.get('api/OrderService/confirm_finish', ({ data, token }) => {
+    ownOrder(token, data.orderNo, 'service')
+    orders.operate(token, data.orderNo, OPERATE.confirm)
+    return null
+  })
+
+  api.get('api/OrderService/booking_delivery', ({ data, token }) => {
+    const order = ownOrder(token, data.orderNo, 'service')
+    if (order.orderStatus !== STATUS.waiting || !order.bookingBtn) throw new ApiError('该订单当前不能预约教练')
+    const coach = coachByUid(text(data.uid))
+    if (!coach) throw new ApiError('请选择教练')
+    const course = courseById(order.serviceId)
+    if (course && !course.coachUids.includes(coach.uid)) throw new ApiError('该教练不教授此课程')
+    const visitDate = text(data.visitDate)
+    const visitTime = text(data.timeStr)
+    if (!validVisit(visitDate, visitTime)) throw new ApiError('请选择预约时间')
+    if (orders.bookedSlots(coach.uid).has(`${visitDate} ${visitTime}`)) throw new ApiError('该时段已被预约，请重新选择')
+    orders.assignCoach(order, coach, visitDate, visitTime)
+    return null
+  })
+
+  // Rating (the mall's order rating shares the call where the mall area does not answer it).
+  shared(api, hasRoute, 'POST', 'api/order/v1/mall_comment', ({ data, token }) => {
+    const order = ownOrder(token, data.orderNo, 'service')
+    if (order.orderStatus !== STATUS.finished) throw new ApiError('该订单当前不能评价')
+    const list = Array.isArray(data.comments) ? data.comments : []
+    if (list.length === 0) throw new ApiError('请输入评价内容~')
+    const comments = list.map((raw) => {
+      const c = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>
+      const score = Number(c.score)
+      const content = typeof c.content === 'string' ? c.content : ''
+      const imgs = Array.isArray(c.imgs) ? c.imgs.filter((i): i is string => typeof i === 'string') : []
+      if (!Number.isInteger(score) || score < 1 || score > 5) throw new ApiError('评分应为1到5星')
+      if (!content.trim()) throw new ApiError('请输入评价内容~')
+      if (Array.from(content).length > COMMENT_MAX) throw new ApiError(`评价内容不能超过${COMMENT_MAX}字`)
+      if (imgs.length > MAX_PICTURES) throw new ApiError(`最多可上传${MAX_PICTURES}张图片`)
+      if (text(c.goodsId) !== String(order.serviceId)) throw new ApiError('评价的课程与订单不符')
+      return { goodsId: text(c.goodsId), goodsSpecId: text(c.goodsSpecId), score, content, imgs }
+    })
+    state().ratings.push({ token, orderNo: order.orderNo, comments, at: Date.now() })
+    setStatus(order, STATUS.rated)
+    return null
+  })
+
+  // Refunds.
+  api.get('api/order/v2/refund_reason', ({ data }) => {
+    const type = text(data.type)
+    return (state().refundReasons[type] ?? []).map((r) => ({ ...r }))
+  })
+
+  api.post('api/order/v1/after_sale', ({ data, token }) => {
+    const order = ownOrder(token, data.orderNo)
+    if (!REFUNDABLE.includes(order.orderStatus)) throw new ApiError('该订单当前不能申请退款')
+    const reasons = Object.values(state().refundReasons).flat()
+    const reason = reasons.find((r) => String(r.objId) === text(data.refundReasonId))
+    if (!reason) throw new ApiError('请选择退款原因')
+    const refundDesc = typeof data.refundDesc === 'string' ? data.refundDesc : ''
+    if (!refundDesc.trim()) throw new ApiError('请输入退款描述')
+    if (Array.from(refundDesc).length > REFUND_DESC_MAX) throw new ApiError(`退款描述不能超过${REFUND_DESC_MAX}字`)
+    const imgRecord = data.imgRecord === undefined ? [] : Array.isArray(data.imgRecord) ? data.imgRecord.filter((i): i is string => typeof i === 'string') : []
+    if (imgRecord.length > MAX_PICTURES) throw new ApiError(`最多可上传${MAX_PICTURES}张图片`)
+    state().refunds.push({ token, orderNo: order.orderNo, refundReasonId: reason.objId, refundDesc, imgRecord, at: Date.now() })
+    // The stand-in grants a refund at once.
+    setStatus(order, STATUS.refunded)
+    return null
+  })
+
+  // The coaches' health questionnaires of an order.
+  api.get('api/OrderService/v1/order_questionnaire', ({ data, token }) => {
+    requireUser(token)
+    const list = ordersOf(token)
+    const no = text(data.orderNo)
+    const own = state().questionnaires[no]
+    if (own) return own.map((e) => structuredClone(e))
+    const index = list.findIndex((o) => o.orderNo === no)
+    const order = list[index]
+    if (!order) throw new ApiError('订单不存在')
+    return coachEntry(order, index)
+  })
+
+  // The share poster's background (an article of type "sharePoster") and the course share code.
+  shared(api, hasRoute, 'POST', 'api/article/v1/list', ({ data }) => {
+    const type = text(data.type)
+    const rows = state().articles.filter((a) => !type || a.type === type)
+    return page(
+      rows.map((a) => structuredClone(a)),
+      data,
+    )
+  })
+
+  shared(api, hasRoute, 'POST', 'api/open/v1/wx_qrcode', ({ data }) => {
+    const pagePath = text(data.page)
+    const scene = text(data.scene)
+    if (!pagePath || !scene) throw new ApiError('缺少页面或场景值')
+    return shareCodePicture(pagePath, scene)
+  })
+}
+export default area

@@ -1,0 +1,211 @@
+/** The home page's records, and the pure rules it applies to what the server sends. */
+import type { CurrentAddress } from '../../store'
+import { buildRoute } from '../../platform/route'
+
+/** Banner jump kinds. */
+export const JumpType = { Shop: 1501, Goods: 1502, About: 1601, Web: 1201, Video: 1301 } as const
+/** Banner place of the home page. */
+export const LOCAT_HOME = 1101
+/** Category kind of the course categories. */
+export const CATEGORY_COURSE = 1601
+/** The smart order of the course list. */
+export const SORT_SMART = 3000
+
+export interface Banner {
+  imgUrl: string
+  jumpType: number
+  jumpRecord: { id?: string | number; webViewUrl?: string; videoUrl?: string }
+}
+
+export interface Notice {
+  objId: string | number
+  content?: string
+}
+
+export interface Category {
+  objId: string | number
+  name: string
+  iconUrl: string
+}
+
+export interface HomeVoucher {
+  objId: string | number
+  img: string
+}
+
+export interface AdBlock {
+  objId: string | number
+  title: string
+  adImg: string[]
+}
+
+export interface CoachStripEntry {
+  uid: string | number
+  objId: string | number
+  headImg: string
+  name: string
+  score: number
+  orderNum: number | string
+  introduction: string
+}
+
+export interface RecentOrder {
+  headImg: string
+  nickName: string
+}
+
+export interface BulletInfo {
+  voucherId: string | number
+  img: string
+}
+
+type Raw = Record<string, unknown>
+
+function isRecord(value: unknown): value is Raw {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const id = (value: unknown): string | number => (typeof value === 'number' ? value : text(value))
+
+/** The records of a list reply; anything else counts as an empty list. */
+export function records(value: unknown): Raw[] {
+  return Array.isArray(value) ? value.filter(isRecord) : []
+}
+
+/** `data` of a paged reply. */
+export function pagedRecords(value: unknown): Raw[] {
+  return isRecord(value) ? records(value.data) : []
+}
+
+/** Every run from "<" to the next ">" removed; the rest is shown as plain text. */
+export function stripMarkup(content: string): string {
+  return content.replace(/<[^>]*>/g, '')
+}
+
+/** Cuts a list in order into slides of `size`; the last slide holds the rest. */
+export function chunk<T>(list: readonly T[], size: number): T[][] {
+  const slides: T[][] = []
+  for (let i = 0; i < list.length; i += size) slides.push(list.slice(i, i + size))
+  return slides
+}
+
+/** The absolute address of an http(s) link, resolved against `base`; undefined for any other kind. */
+export function safeWebAddress(raw: unknown, base: string): string | undefined {
+  if (typeof raw !== 'string' || !raw.trim()) return undefined
+  let url: URL
+  try {
+    url = new URL(raw.trim(), base)
+  } catch {
+    // Not an address at all: nothing to open.
+    return undefined
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined
+}
+
+const AREA_FIELDS = ['provinceId', 'provinceName', 'cityId', 'cityName', 'areaId', 'areaName', 'latitude', 'longitude'] as const
+
+/**
+ * A stored area record, reduced to its known fields; undefined when the value is
+ * not an area record (no area name, or no area id).
+ */
+export function restoredArea(value: unknown): Partial<CurrentAddress> | undefined {
+  if (!isRecord(value)) return undefined
+  const areaName = value.areaName
+  const areaId = value.areaId
+  if (typeof areaName !== 'string' || !areaName.trim()) return undefined
+  if (!((typeof areaId === 'string' && areaId.trim()) || (typeof areaId === 'number' && Number.isFinite(areaId)))) return undefined
+  const area: Record<string, string> = {}
+  for (const field of AREA_FIELDS) {
+    const v = value[field]
+    if (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))) area[field] = String(v)
+  }
+  return area as Partial<CurrentAddress>
+}
+
+export type BannerAction =
+  | { kind: 'open'; url: string }
+  | { kind: 'web'; url: string }
+  | { kind: 'video'; url: string }
+  | { kind: 'none' }
+
+/** What a banner tap does, by its jump kind; web pages and videos only for http(s) addresses. */
+export function bannerAction(banner: Banner, base: string): BannerAction {
+  const record = banner.jumpRecord
+  switch (Number(banner.jumpType)) {
+    case JumpType.Shop:
+      return { kind: 'open', url: buildRoute('/pages/home/shop/shop', { objId: record.id }) }
+    case JumpType.Goods:
+      return { kind: 'open', url: buildRoute('/pages/home/shop/goodsDetail', { objId: record.id }) }
+    case JumpType.About:
+      return { kind: 'open', url: '/pagesMy/my/about' }
+    case JumpType.Web: {
+      const url = safeWebAddress(record.webViewUrl, base)
+      return url ? { kind: 'web', url } : { kind: 'none' }
+    }
+    case JumpType.Video: {
+      const url = safeWebAddress(record.videoUrl, base)
+      return url ? { kind: 'video', url } : { kind: 'none' }
+    }
+    default:
+      return { kind: 'none' }
+  }
+}
+
+export function toBanner(r: Raw): Banner {
+  const jump = isRecord(r.jumpRecord) ? r.jumpRecord : {}
+  const record: Banner['jumpRecord'] = {}
+  if (jump.id !== undefined && jump.id !== null) record.id = id(jump.id)
+  if (typeof jump.webViewUrl === 'string') record.webViewUrl = jump.webViewUrl
+  if (typeof jump.videoUrl === 'string') record.videoUrl = jump.videoUrl
+  return { imgUrl: text(r.imgUrl), jumpType: Number(r.jumpType), jumpRecord: record }
+}
+
+export function toNotice(r: Raw): Notice {
+  const notice: Notice = { objId: id(r.objId) }
+  if (typeof r.content === 'string') notice.content = stripMarkup(r.content)
+  return notice
+}
+
+export function toCategory(r: Raw): Category {
+  return { objId: id(r.objId), name: text(r.name), iconUrl: text(r.iconUrl) }
+}
+
+export function toVoucher(r: Raw): HomeVoucher {
+  return { objId: id(r.objId), img: text(r.img) }
+}
+
+export function toAdBlock(r: Raw): AdBlock {
+  const pictures = Array.isArray(r.adImg) ? r.adImg.filter((p): p is string => typeof p === 'string') : []
+  return { objId: id(r.objId), title: text(r.title), adImg: pictures }
+}
+
+/** Whole stars, 0 to 5. */
+export function wholeStars(score: unknown): number {
+  const n = Math.round(Number(score))
+  return Number.isFinite(n) ? Math.min(5, Math.max(0, n)) : 0
+}
+
+export function toCoach(r: Raw): CoachStripEntry {
+  return {
+    uid: id(r.uid),
+    objId: id(r.objId),
+    headImg: text(r.headImg),
+    name: text(r.name),
+    score: wholeStars(r.score),
+    orderNum: typeof r.orderNum === 'number' ? r.orderNum : text(r.orderNum) || 0,
+    introduction: text(r.introduction),
+  }
+}
+
+export function toRecentOrder(r: Raw): RecentOrder {
+  return { headImg: text(r.headImg), nickName: text(r.nickName) }
+}
+
+/** The pop-up coupon of a reply, or undefined when it has no `voucherId`. */
+export function toBullet(value: unknown): BulletInfo | undefined {
+  if (!isRecord(value)) return undefined
+  const voucherId = value.voucherId
+  if (voucherId === undefined || voucherId === null || voucherId === '') return undefined
+  return { voucherId: id(voucherId), img: text(value.img) }
+}
