@@ -74,6 +74,9 @@ export class ServerContext {
     this.log = []
     this.faults = []
     this.frames = []
+    // Connections of an earlier test belong to pages that are gone.
+    for (const c of this.connections) if (!c.closedAt) c.socket.terminate()
+    this.connections = []
     this.seenRandom.clear()
     for (const [name, area] of this.areas) this.states.set(name, area.seed())
   }
