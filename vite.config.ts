@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -12,8 +12,7 @@ function entryManifest(): Plugin {
   return { name: 'entry-manifest', apply: 'build', config: () => ({ build: { manifest: true } }) }
 }
 
-export default defineConfig(({ mode }) => {
-  const env = loadEnv(mode, process.cwd(), 'VITE_')
+export default defineConfig(() => {
   return {
     base: './',
     plugins: [
@@ -23,8 +22,14 @@ export default defineConfig(({ mode }) => {
     ],
     resolve: { alias: { '@': src } },
     css: { postcss: { plugins: [rpxPostcss()] } },
-    define: { __SIGN_KEY__: JSON.stringify(env.VITE_SIGN_KEY ?? '') },
-    build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+    // Every component is written with <script setup>: the options API is not needed.
+    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 800,
+      // A page's chunk loads its own imports; only its styles are listed ahead, which keeps the route table small.
+      modulePreload: { resolveDependencies: (_url: string, deps: string[]) => deps.filter((d) => d.endsWith('.css')) },
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'server/**/*.test.ts'],

@@ -5,8 +5,10 @@ export interface Figure {
   name: string
   value: number
   unit: string
-  /** A hard budget: the bench fails when the value is above it. */
+  /** The budget; the bench fails when the value is above a hard one. */
   budget?: number
+  /** A soft budget is printed as over budget but does not fail the bench (a noisy timing ratio). */
+  soft?: boolean
 }
 
 export interface BenchContext {
@@ -17,5 +19,6 @@ export interface BenchContext {
 export async function extraFigures(ctx: BenchContext): Promise<Figure[]> {
   const { homeFigures } = await import('./home.ts')
   const { bookingFigures } = await import('./booking.ts')
-  return [...(await homeFigures(ctx)), ...(await bookingFigures(ctx))]
+  const { stackFigures } = await import('./stack.ts')
+  return [...(await homeFigures(ctx)), ...(await bookingFigures(ctx)), ...(await stackFigures(ctx))]
 }

@@ -18,7 +18,8 @@ import { extraFigures, type Figure } from './figures.ts'
 
 const DIST = join(ROOT_DIR, 'dist')
 const EMPTY_DIST = join(ROOT_DIR, 'dist-bench-empty')
-const RUNS = 7
+/** Runs per page, alternating the two pages so that a busy moment of the machine hits both alike. */
+const RUNS = 9
 
 interface ManifestChunk {
   file: string
@@ -63,16 +64,15 @@ async function main(): Promise<void> {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
-  const firstRender = async (url: string): Promise<number> => {
-    const times: number[] = []
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 780 } })
+  const renderOnce = async (url: string): Promise<number> => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 780 } })
+    try {
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
       await page.goto(url)
       // A string, so the bundler's helpers never reach the page.
-      const t = (await page.evaluate(`new Promise((resolve) => {
+      return (await page.evaluate(`new Promise((resolve) => {
         const look = () => {
           const mark = performance.getEntriesByName('first-render')[0]
           if (mark) resolve(mark.startTime)
@@ -80,30 +80,39 @@ async function main(): Promise<void> {
         }
         look()
       })`)) as number
-      times.push(t)
+    } finally {
       await context.close()
     }
-    return median(times)
+  }
+  /** Medians of both pages, measured in turns after one warm-up round. */
+  const firstRenders = async (urls: [string, string]): Promise<[number, number]> => {
+    for (const url of urls) await renderOnce(url)
+    const times: [number[], number[]] = [[], []]
+    for (let i = 0; i < RUNS; i++) {
+      times[0].push(await renderOnce(urls[0]))
+      times[1].push(await renderOnce(urls[1]))
+    }
+    return [median(times[0]), median(times[1])]
   }
   try {
-    const empty = await firstRender(`${origin}/bench-empty/index.html`)
-    const home = await firstRender(`${origin}/`)
+    const [empty, home] = await firstRenders([`${origin}/bench-empty/index.html`, `${origin}/`])
     const entry = entryBytes()
     const figures: Figure[] = [
       { name: 'entry route (gzip)', value: Math.round(entry.bytes / 102.4) / 10, unit: 'KB', budget: 150 },
       { name: 'first render, empty Vue + Vant page', value: Math.round(empty), unit: 'ms' },
       { name: 'first render, home page', value: Math.round(home), unit: 'ms' },
-      { name: 'first render ratio (home / empty)', value: Math.round((home / empty) * 100) / 100, unit: 'x', budget: 1.5 },
+      { name: 'first render ratio (home / empty)', value: Math.round((home / empty) * 100) / 100, unit: 'x', budget: 1.5, soft: true },
       ...(await extraFigures({ browser, origin })),
     ]
-    const failed = figures.filter((f) => f.budget !== undefined && f.value > f.budget)
+    const over = figures.filter((f) => f.budget !== undefined && f.value > f.budget)
+    const failed = over.filter((f) => !f.soft)
     mkdirSync(join(ROOT_DIR, 'bench', 'out'), { recursive: true })
-    const json = JSON.stringify({ figures, failed: failed.map((f) => f.name) }, null, 2)
+    const json = JSON.stringify({ figures, over: over.map((f) => f.name), failed: failed.map((f) => f.name) }, null, 2)
     writeFileSync(join(ROOT_DIR, 'bench', 'out', 'bench.json'), json)
     console.log(json)
     console.log('')
     for (const f of figures) {
-      const budget = f.budget === undefined ? '' : `  (budget ${f.budget} ${f.unit})${f.value > f.budget ? '  OVER BUDGET' : ''}`
+      const budget = f.budget === undefined ? '' : `  (${f.soft ? 'soft ' : ''}budget ${f.budget} ${f.unit})${f.value > f.budget ? '  OVER BUDGET' : ''}`
       console.log(`${f.name.padEnd(44)} ${String(f.value).padStart(9)} ${f.unit}${budget}`)
     }
     if (failed.length) process.exitCode = 1

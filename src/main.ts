@@ -14,7 +14,6 @@ import type {} from './layout-kit'
 import { createRequestPermissionListener } from './common/permission'
 import { sceneParamsHook } from './common/scene'
 import { onLaunch } from './app_script'
-import { bindSocketToStore } from './config/socket'
 import { startSystemInfo } from './platform/system'
 import { addBeforeLoadHook, addPageOpenedHook, registerRoutes } from './platform/navigator'
 import { openFirstPage } from './platform/boot'
@@ -34,8 +33,11 @@ const app = createApp(App)
 const pinia = createPinia()
 app.use(pinia)
 const store = useStore(pinia)
-// Signing out closes the chat socket and stops its heartbeat and reconnects.
-bindSocketToStore(store)
+// Signing out closes the chat socket and stops its heartbeat and reconnects. The socket
+// client is loaded by the first sign-in, so the first screen does not carry it.
+store.$onAction(({ name, after }) => {
+  if (name === 'emptyUserInfo') after(() => void import('./config/socket').then(({ imSocket }) => imSocket.closeSocket()))
+}, true)
 // 2.-4. The base configuration and the request client, reachable from every page.
 app.config.globalProperties.$store = store
 app.config.globalProperties.$base = $base

@@ -6,7 +6,7 @@ import type { Component } from 'vue'
 import type { PackageName, RouteDef } from './platform/navigator'
 
 type Loader = () => Promise<Component>
-const mainPages = import.meta.glob<Component>('./pagesMain/**/*.vue', { import: 'default', eager: true })
+const mainPages = import.meta.glob<Component>(['./pagesMain/**/*.vue', '!**/components/**'], { import: 'default', eager: true })
 const lazyPages = import.meta.glob<Component>(['./pages/**/*.vue', './pagesMy/**/*.vue', '!**/components/**'], { import: 'default' })
 
 interface RouteRow {

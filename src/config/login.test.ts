@@ -224,6 +224,9 @@ describe('installLoginGate', () => {
     const app = createApp({})
     login.installLoginGate(app)
     expect(app.config.globalProperties.judgeLogin).toBe(login.judgeLogin)
-    expect(app.config.globalProperties.$showModal).toBe(mocks.$showModal)
+    expect(app.config.globalProperties.$showModal).toBe(login.$showModal)
+    // The app-wide form loads the native modal and hands the options over whole.
+    void login.$showModal({ title: '提示', content: '内容' })
+    await vi.waitFor(() => expect(mocks.$showModal).toHaveBeenCalledWith({ title: '提示', content: '内容' }))
   })
 })

@@ -14,8 +14,7 @@ import { getStorageSync } from '../platform/storage'
 import { showModal, showToast } from '../platform/ui'
 import { navigateTo } from '../platform/navigator'
 import { $http } from '../common/http'
-import { $showModal } from '../components/common/show_modal'
-import { getUserProfile, miniProgramLogin } from '../platform/providers/signin'
+import type { ModalAnswer, ShowModalOptions } from '../components/common/show_modal'
 
 export const LOGIN_ROUTE = '/pages/user/login'
 export const BIND_PHONE_ROUTE = '/pages/user/bindPhone'
@@ -63,6 +62,15 @@ export function judgeLogin(action?: LoginAction, mode: LoginMode = 'judge'): voi
   void $showModal({ title: '登录提示', content: '此时此刻需要您登录喔~', confirmVal: '去登录', cancelVal: '再逛会' }).then(() => navigateTo(LOGIN_ROUTE))
 }
 
+/** The promise form of the native modal; its view is loaded the first time it opens. */
+export async function $showModal(options: ShowModalOptions = {}): Promise<ModalAnswer> {
+  const modal = await import('../components/common/show_modal')
+  return modal.$showModal(options)
+}
+
+/** The outside sign-in providers, loaded when a silent sign-in first needs them. */
+const signInProviders = () => import('../platform/providers/signin')
+
 // ---- the silent sign-in of the mini-program build --------------------------------
 
 export type SilentMode = 'judge' | 'try'
@@ -85,6 +93,7 @@ const silent: { open: boolean; code: string; armed: SignInCallback | undefined }
 export async function onLogin(mode: SilentMode = 'judge', callback?: SignInCallback): Promise<void> {
   if (!silent.open) return
   silent.open = false
+  const { miniProgramLogin, getUserProfile } = await signInProviders()
   const result = await miniProgramLogin().catch(() => undefined)
   if (!result || !result.errMsg.includes('login:ok') || !result.code) {
     silent.open = true

@@ -116,9 +116,11 @@ describe('getLatLon', () => {
 })
 
 describe('appShare', () => {
-  it('opens the share sheet with the record mapped field by field', () => {
+  it('opens the share sheet with the record mapped field by field', async () => {
     const open = vi.spyOn(share, 'openShareSheet').mockResolvedValue()
     appShare({ shareTitle: 'Fendar运动', shareContent: '少儿游泳私教课', shareImg: 'https://img.test/1.png', shareUrl: 'https://m.test/#/c?objId=3' })
-    expect(open).toHaveBeenCalledWith({ title: 'Fendar运动', summary: '少儿游泳私教课', imageUrl: 'https://img.test/1.png', link: 'https://m.test/#/c?objId=3' })
+    await vi.waitFor(() =>
+      expect(open).toHaveBeenCalledWith({ title: 'Fendar运动', summary: '少儿游泳私教课', imageUrl: 'https://img.test/1.png', link: 'https://m.test/#/c?objId=3' }),
+    )
   })
 })

@@ -12,8 +12,7 @@ import { navigateTo, settled, type NavigateResult } from '../platform/navigator'
 import { buildRoute } from '../platform/route'
 import { showToast } from '../platform/ui'
 import type { EventChannel } from '../platform/event_channel'
-import { requestPayment, type PaymentProvider } from '../platform/providers/payment'
-import { closeShareSheet, openShareSheet } from '../platform/providers/share'
+import type { PaymentProvider } from '../platform/providers/payment'
 import { getLocation, type LatLon } from '../platform/location'
 
 export const PAY_PAGE = '/pages/shopCar/pay'
@@ -196,6 +195,8 @@ async function payWithProvider(orderNo: string, type: AppPayType, showRefusal: b
   try {
     const params = await $http.post<AppPayParams>('api/pay/v1/app_pay', { orderNo, payType: type }, { isPrompt: showRefusal })
     const provider: PaymentProvider = type
+    // The provider and its sheet load when the first payment starts.
+    const { requestPayment } = await import('../platform/providers/payment')
     const outcome = await requestPayment({
       provider,
       prepayId: params.prepayId,
@@ -232,16 +233,18 @@ export async function wxSharePublicPay({ orderNo }: { orderNo: string }, callbac
 
 /** Opens the app's share sheet for one record. */
 export function appShare(info: ShareInfo): void {
-  void openShareSheet({
+  void import('../platform/providers/share').then(({ openShareSheet }) =>
+    openShareSheet({
     title: info.shareTitle ?? '',
     summary: info.shareContent ?? '',
     imageUrl: info.shareImg ?? '',
-    link: info.shareUrl ?? '',
-  })
+      link: info.shareUrl ?? '',
+    }),
+  )
 }
 
 export function closeAppShare(): void {
-  closeShareSheet()
+  void import('../platform/providers/share').then(({ closeShareSheet }) => closeShareSheet())
 }
 
 export const LAT_LON_TIMEOUT = 10_000

@@ -5,7 +5,6 @@
 import { getStorageSync, setStorageSync } from './storage'
 import { systemInfo } from './system'
 import { openNativeView } from './ui'
-import PrivacyPrompt from './privacy_prompt.vue'
 
 export const PRIVACY_PROMPT_VERSION = '1'
 const KEY = '__privacyPromptAccepted'
@@ -17,15 +16,18 @@ export function privacyPromptNeeded(): boolean {
 /** Resolves once the user has accepted (at once when nothing needs asking). */
 export function askPrivacyConsent(links: { privacyUrl: string; agreementUrl: string }): Promise<void> {
   if (!privacyPromptNeeded()) return Promise.resolve()
-  return new Promise((resolve) => {
-    const view = openNativeView(PrivacyPrompt, {
-      ...links,
-      onAccept: () => {
-        setStorageSync(KEY, PRIVACY_PROMPT_VERSION)
-        view.close()
-        resolve()
-      },
-      onRefuse: () => undefined,
-    })
-  })
+  return import('./privacy_prompt.vue').then(
+    ({ default: PrivacyPrompt }) =>
+      new Promise<void>((resolve) => {
+        const view = openNativeView(PrivacyPrompt, {
+          ...links,
+          onAccept: () => {
+            setStorageSync(KEY, PRIVACY_PROMPT_VERSION)
+            view.close()
+            resolve()
+          },
+          onRefuse: () => undefined,
+        })
+      }),
+  )
 }

@@ -3,7 +3,6 @@
  * `randomStr` and a signature over its data, runs the instance's hooks and
  * settles with the payload or a `RequestFailure`.
  */
-import { computeSign } from '../sign'
 import { httpRequest, jsonp, NetworkError, type HttpMethod, type HttpResponse } from '../../platform/network'
 
 export type Method = HttpMethod | 'JSONP'
@@ -104,7 +103,9 @@ export function randomString(n: number): string {
   return out
 }
 
-export function getSign(data: RequestData, key: string): string {
+/** The signature text; the hashing code is loaded with the first call, off the first screen's path. */
+export async function getSign(data: RequestData, key: string): Promise<string> {
+  const { computeSign } = await import('../sign')
   return computeSign(data, key)
 }
 
@@ -187,7 +188,7 @@ export class request implements RequestHooks {
       record.data = data
       record.header.sign_times = String(timestamp)
       record.header.sign_random = randomStr
-      record.header.sign_token = getSign(data, this.options.signKey)
+      record.header.sign_token = await getSign(data, this.options.signKey)
       signed = true
 
       if (this.requestStart) {
