@@ -260,7 +260,10 @@ test.describe('actions', () => {
   })
 
   test('tabs: five plus "售后", each asking for its filter', async ({ page, standIn }) => {
+    // The first page of "全部" must be in before a tab is tapped, or its reply would be taken for the tab's.
+    const first = listReply(page, 'list_data')
     await page.goto(LIST)
+    await ordersOf(first)
     await expect(page.getByRole('tab')).toHaveText(['全部', '待支付', '待服务', '进行中', '已完成', '售后'])
     for (const [tab, code] of [['待服务', '1201'], ['售后', '1500']] as const) {
       const reply = listReply(page, 'list_data')

@@ -86,7 +86,7 @@ export class AppRequest extends request {
     const header: Record<string, string> = {
       sign_times: String(data.timestamp),
       sign_random: data.randomStr,
-      sign_token: await getSign(data, this.options.signKey),
+      sign_token: getSign(data, this.options.signKey),
     }
     const token = useStore().userInfo.token
     if (token) header.token = token

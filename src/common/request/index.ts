@@ -3,6 +3,7 @@
  * `randomStr` and a signature over its data, runs the instance's hooks and
  * settles with the payload or a `RequestFailure`.
  */
+import { computeSign } from '../sign'
 import { httpRequest, jsonp, NetworkError, type HttpMethod, type HttpResponse } from '../../platform/network'
 
 export type Method = HttpMethod | 'JSONP'
@@ -103,9 +104,7 @@ export function randomString(n: number): string {
   return out
 }
 
-/** The signature text; the hashing code is loaded with the first call, off the first screen's path. */
-export async function getSign(data: RequestData, key: string): Promise<string> {
-  const { computeSign } = await import('../sign')
+export function getSign(data: RequestData, key: string): string {
   return computeSign(data, key)
 }
 
@@ -188,7 +187,7 @@ export class request implements RequestHooks {
       record.data = data
       record.header.sign_times = String(timestamp)
       record.header.sign_random = randomStr
-      record.header.sign_token = await getSign(data, this.options.signKey)
+      record.header.sign_token = getSign(data, this.options.signKey)
       signed = true
 
       if (this.requestStart) {
