@@ -1,44 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildStandIn } from '../app.ts'
-import type { ServerContext } from '../context.ts'
-import { computeSign } from '../../src/common/sign.ts'
+import { useTestStandIn } from '../testing.ts'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BOOKABLE_SPECS, DEMO_ORDERS, GROUP_COURSES, STATUS, dayText, serviceOrders, type ServiceOrder } from '../fixtures/service_orders.ts'
 import { COURSES } from '../fixtures/courses.ts'
 
-const KEY = 'test-key'
-let app: FastifyInstance
-let ctx: ServerContext
-let counter = 0
-
-beforeAll(async () => {
-  process.env.VITE_SIGN_KEY = KEY
-  ;({ app, ctx } = await buildStandIn({ testMode: true, distDir: '/nonexistent' }))
-})
-afterAll(() => app.close())
-beforeEach(() => ctx.reset())
+const standIn = useTestStandIn({ token: 't1' })
+const { call } = standIn
 afterEach(() => vi.useRealTimers())
 
-interface Reply<T> {
-  code: number
-  msg: string
-  data: T
-}
 
-async function call<T = Record<string, unknown>>(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, token = 't1'): Promise<Reply<T>> {
-  const body = { ...data, timestamp: Date.now(), randomStr: `bk${++counter}`.padEnd(64, 'x') }
-  const headers: Record<string, string> = { sign_times: String(body.timestamp), sign_random: body.randomStr, sign_token: computeSign(body, KEY) }
-  if (token) headers.token = token
-  const url = `/tavrok_ruoyi/${path}`
-  const res =
-    method === 'GET'
-      ? await app.inject({ method, url, query: Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)])), headers })
-      : await app.inject({ method, url, payload: body, headers })
-  return res.json() as Reply<T>
-}
-
-const load = (area: string, data: Record<string, unknown>) => expect(ctx.loadFixture(area, data)).toBe(true)
+const load = (area: string, data: Record<string, unknown>) => expect(standIn.ctx.loadFixture(area, data)).toBe(true)
 
 interface Slot {
   status: boolean
@@ -188,7 +159,7 @@ describe('booking', () => {
   ])('refuses %s', async (_name, over, msg) => {
     const reply = await call('POST', 'api/OrderService/v1/submit', booking(over))
     expect(reply.msg).toBe(msg)
-    expect(ctx.log.filter((l) => l.path === 'api/OrderService/v1/submit')).toHaveLength(1)
+    expect(standIn.ctx.log.filter((l) => l.path === 'api/OrderService/v1/submit')).toHaveLength(1)
   })
 
   it('refuses a booking without a signed-in user', async () => {
@@ -217,7 +188,7 @@ describe('booking', () => {
 describe('demo orders and actions', () => {
   const demoNumbers = (): Map<number, string[]> => {
     const byStatus = new Map<number, string[]>()
-    for (const o of serviceOrders(ctx).orders('t1')) byStatus.set(o.orderStatus, [...(byStatus.get(o.orderStatus) ?? []), o.orderNo])
+    for (const o of serviceOrders(standIn.ctx).orders('t1')) byStatus.set(o.orderStatus, [...(byStatus.get(o.orderStatus) ?? []), o.orderNo])
     return byStatus
   }
 

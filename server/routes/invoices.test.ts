@@ -1,40 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildStandIn } from '../app.ts'
-import type { ServerContext } from '../context.ts'
-import { computeSign } from '../../src/common/sign.ts'
+import { useTestStandIn } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
 import type { StandInInvoiceTitle } from './invoices.ts'
 
-const KEY = 'test-key'
-let app: FastifyInstance
-let ctx: ServerContext
-let counter = 0
+const standIn = useTestStandIn({ token: 'u1' })
+const { call } = standIn
 
-beforeAll(async () => {
-  process.env.VITE_SIGN_KEY = KEY
-  ;({ app, ctx } = await buildStandIn({ testMode: true, distDir: '/nonexistent' }))
-})
-afterAll(() => app.close())
-beforeEach(() => ctx.reset())
-
-interface Reply<T> {
-  code: number
-  msg: string
-  data: T
-}
-
-async function call<T = unknown>(method: 'GET' | 'POST', path: string, data: Record<string, unknown>, token = 'u1'): Promise<Reply<T>> {
-  const body = { ...data, timestamp: Date.now(), randomStr: `iv${++counter}`.padEnd(64, 'x') }
-  const headers: Record<string, string> = { sign_times: String(body.timestamp), sign_random: body.randomStr, sign_token: computeSign(body, KEY) }
-  if (token) headers.token = token
-  const url = `/tavrok_ruoyi/${path}`
-  const res =
-    method === 'GET'
-      ? await app.inject({ method, url, query: Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)])), headers })
-      : await app.inject({ method, url, payload: body, headers })
-  return res.json() as Reply<T>
-}
 
 const list = (token = 'u1', pageNo = 1) => call<{ data: StandInInvoiceTitle[]; pages: number }>('POST', 'api/mime/invoice/v1/list', { pageNo, pageSize: 15 }, token)
 const save = (data: Record<string, unknown>, token = 'u1') => call<{ objId: number }>('POST', 'api/mime/invoice/v1/add_edit', data, token)
@@ -68,7 +39,7 @@ describe('invoice titles', () => {
   })
 
   it('paging: 16 titles make two pages', async () => {
-    ctx.loadFixture('invoices', { rows: Array.from({ length: 16 }, (_, i) => ({ objId: i + 1, invoicePeople: true, lookUp: `抬头${i + 1}`, isDefault: false })) })
+    standIn.ctx.loadFixture('invoices', { rows: Array.from({ length: 16 }, (_, i) => ({ objId: i + 1, invoicePeople: true, lookUp: `抬头${i + 1}`, isDefault: false })) })
     const first = await list()
     expect(first.data).toMatchObject({ pages: 2 })
     expect(first.data.data).toHaveLength(15)

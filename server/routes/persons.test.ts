@@ -1,40 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildStandIn } from '../app.ts'
-import type { ServerContext } from '../context.ts'
-import { computeSign } from '../../src/common/sign.ts'
+import { useTestStandIn } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
 import type { StandInPerson } from './persons.ts'
 
-const KEY = 'test-key'
-let app: FastifyInstance
-let ctx: ServerContext
-let counter = 0
+const standIn = useTestStandIn({ token: 'u1' })
+const { call } = standIn
 
-beforeAll(async () => {
-  process.env.VITE_SIGN_KEY = KEY
-  ;({ app, ctx } = await buildStandIn({ testMode: true, distDir: '/nonexistent' }))
-})
-afterAll(() => app.close())
-beforeEach(() => ctx.reset())
-
-interface Reply<T> {
-  code: number
-  msg: string
-  data: T
-}
-
-async function call<T = unknown>(method: 'GET' | 'POST', path: string, data: Record<string, unknown>, token = 'u1'): Promise<Reply<T>> {
-  const body = { ...data, timestamp: Date.now(), randomStr: `ps${++counter}`.padEnd(64, 'x') }
-  const headers: Record<string, string> = { sign_times: String(body.timestamp), sign_random: body.randomStr, sign_token: computeSign(body, KEY) }
-  if (token) headers.token = token
-  const url = `/tavrok_ruoyi/${path}`
-  const res =
-    method === 'GET'
-      ? await app.inject({ method, url, query: Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)])), headers })
-      : await app.inject({ method, url, payload: body, headers })
-  return res.json() as Reply<T>
-}
 
 const list = (token = 'u1') => call<{ data: StandInPerson[]; pages: number }>('POST', 'api/mime/address/v2/list', { pageNo: 1, pageSize: 15 }, token)
 const edit = (data: Record<string, unknown>, token = 'u1') => call<{ objId: number }>('POST', 'api/mime/address/v2/edit', data, token)

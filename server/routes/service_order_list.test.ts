@@ -1,41 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildStandIn } from '../app.ts'
-import type { ServerContext } from '../context.ts'
-import { computeSign } from '../../src/common/sign.ts'
+import { useTestStandIn } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
 import { serviceOrders, type ServiceOrder } from '../fixtures/service_orders.ts'
 import { GROUP_DEMO, matchesFilter, validVisit } from './service_order_list.ts'
 
-const KEY = 'test-key'
-let app: FastifyInstance
-let ctx: ServerContext
-let counter = 0
+const standIn = useTestStandIn({ token: 't1' })
+const { call } = standIn
 
-beforeAll(async () => {
-  process.env.VITE_SIGN_KEY = KEY
-  ;({ app, ctx } = await buildStandIn({ testMode: true, distDir: '/nonexistent' }))
-})
-afterAll(() => app.close())
-beforeEach(() => ctx.reset())
-
-interface Reply<T> {
-  code: number
-  msg: string
-  data: T | null
-}
-
-async function call<T = unknown>(method: 'GET' | 'POST', path: string, data: Record<string, unknown>, token = 't1'): Promise<Reply<T>> {
-  const body = { ...data, timestamp: Date.now(), randomStr: `sol${++counter}`.padEnd(64, 'x') }
-  const headers: Record<string, string> = { sign_times: String(body.timestamp), sign_random: body.randomStr, sign_token: computeSign(body, KEY) }
-  if (token) headers.token = token
-  const url = `/tavrok_ruoyi/${path}`
-  const res =
-    method === 'GET'
-      ? await app.inject({ method, url, query: Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)])), headers })
-      : await app.inject({ method, url, payload: body, headers })
-  return res.json() as Reply<T>
-}
 
 type Page = { data: ServiceOrder[]; pages: number; count: number }
 
@@ -153,7 +124,7 @@ describe('booking a coach for a paid order', () => {
 
   it('refuses a slot the coach is already booked for by another user', async () => {
     const order = await bookable()
-    const other = serviceOrders(ctx)
+    const other = serviceOrders(standIn.ctx)
       .orders('t2')
       .find((o) => o.orderStatus === 1201 && o.bookingBtn)
     if (!other) throw new Error('no order to hold the slot')
