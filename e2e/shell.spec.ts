@@ -82,9 +82,11 @@ test.describe('paged list body', () => {
     const rows = page.locator('.row')
     await expect(rows).toHaveCount(15)
     for (const expected of [30, 37]) {
-      await rows.last().scrollIntoViewIfNeeded()
-      await shown(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await expect(rows).toHaveCount(expected)
+      // As a user does: scroll to the end again until the next page is in.
+      await expect(async () => {
+        await shown(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        await expect(rows).toHaveCount(expected, { timeout: 500 })
+      }).toPass()
     }
     await shown(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(page.getByText('没有更多了')).toBeVisible()
