@@ -327,11 +327,22 @@ test.describe('leaving the detail', () => {
   for (const [name, choose, popupPrice, orderMallPtId] of [
     ['"单独购买" books alone', (page: Page) => page.getByRole('button', { name: '单独购买' }).click(), '¥199.00', '-1'],
     ['"发起拼团" starts a group', (page: Page) => page.getByRole('button', { name: '发起拼团' }).click(), '159.20', '0'],
-    // Chosen by its leader: the strip moves on every 3000 ms, so a position names no fixed group.
-    ['an open group is joined', (page: Page) => entries(page).filter({ hasText: '李先生' }).first().click(), '159.20', '7002'],
+    // Chosen by its leader on a paused clock: the strip moves on every 3000 ms, so a position names no fixed group.
+    [
+      'an open group is joined',
+      async (page: Page) => {
+        await page.clock.pauseAt(new Date(Date.now() + 50))
+        const leader = entries(page).filter({ hasText: '李先生' })
+        for (let i = 0; i < 3 && (await leader.count()) === 0; i++) await page.clock.runFor(3000)
+        await leader.first().click()
+      },
+      '159.20',
+      '7002',
+    ],
   ] as const) {
     test(`a group course: ${name}, with the coach of the query`, async ({ page }) => {
       await signIn(page)
+      await page.clock.install()
       await page.goto(`${HOST}?objId=${GROUP_COURSE}&uid=2001`)
       await expect(entries(page).first()).toContainText('剩余')
       await choose(page)
