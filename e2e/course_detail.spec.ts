@@ -324,28 +324,30 @@ test.describe('leaving the detail', () => {
     expect(stack).toEqual(['/pages/courseDetailHost/serveDetail', '/pages/shopCar/confirmServeOrder'])
   })
 
-  for (const [name, choose, popupPrice, orderMallPtId] of [
-    ['"单独购买" books alone', (page: Page) => page.getByRole('button', { name: '单独购买' }).click(), '¥199.00', '-1'],
-    ['"发起拼团" starts a group', (page: Page) => page.getByRole('button', { name: '发起拼团' }).click(), '159.20', '0'],
-    // Chosen by its leader on a paused clock: the strip moves on every 3000 ms, so a position names no fixed group.
+  /** The open groups of the group course, by their starters. */
+  const OPEN_GROUPS: Record<string, string> = { 乐乐妈妈: '7001', 李先生: '7002', 小雨爸爸: '7003' }
+
+  // Each choice resolves with the group id the booking must carry.
+  for (const [name, choose, popupPrice] of [
+    ['"单独购买" books alone', (page: Page) => page.getByRole('button', { name: '单独购买' }).click().then(() => '-1'), '¥199.00'],
+    ['"发起拼团" starts a group', (page: Page) => page.getByRole('button', { name: '发起拼团' }).click().then(() => '0'), '159.20'],
     [
       'an open group is joined',
+      // The strip moves on every 3000 ms: the group is whichever entry is tapped, known by its starter.
       async (page: Page) => {
-        await page.clock.pauseAt(new Date(Date.now() + 50))
-        const leader = entries(page).filter({ hasText: '李先生' })
-        for (let i = 0; i < 3 && (await leader.count()) === 0; i++) await page.clock.runFor(3000)
-        await leader.first().click()
+        const entry = entries(page).first()
+        const starter = ((await entry.locator('.group-name').textContent()) ?? '').trim()
+        await entry.click()
+        return OPEN_GROUPS[starter] ?? `unknown starter ${starter}`
       },
       '159.20',
-      '7002',
     ],
   ] as const) {
     test(`a group course: ${name}, with the coach of the query`, async ({ page }) => {
       await signIn(page)
-      await page.clock.install()
       await page.goto(`${HOST}?objId=${GROUP_COURSE}&uid=2001`)
       await expect(entries(page).first()).toContainText('剩余')
-      await choose(page)
+      const orderMallPtId = await choose(page)
       await expect(page.getByTestId('spec-price')).toHaveText(popupPrice)
       await specPopup(page).getByRole('button', { name: '确定' }).click()
       await expect(target(page)).toHaveText('/pages/shopCar/confirmServeOrder')
