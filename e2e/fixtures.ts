@@ -45,11 +45,15 @@ export const test = base.extend<{ standIn: StandIn }, { standInUrl: string }>({
     },
     { scope: 'worker' },
   ],
-  standIn: async ({ standInUrl, request }, use) => {
-    const standIn = controls(standInUrl, request)
-    await standIn.reset()
-    await use(standIn)
-  },
+  // Automatic: every test starts from a reset stand-in, whether or not it asks for the controls.
+  standIn: [
+    async ({ standInUrl, request }, use) => {
+      const standIn = controls(standInUrl, request)
+      await standIn.reset()
+      await use(standIn)
+    },
+    { auto: true },
+  ],
   baseURL: async ({ standInUrl }, use) => use(standInUrl),
 })
 
