@@ -2,7 +2,7 @@
  * The booking road's interaction latencies under 4x CPU slowdown, each the median
  * of a few runs, from the tap to the first frame that shows what it opens:
  * - open detail: a course card on the home page -> the course detail with its course;
- * - open popup: "预约服务" -> the specification popup;
+ * - open popup: "预约服务" -> the 规格 popup;
  * - open time page: the booking's coach line -> the coach-and-time page with its slots.
  * Times include the stand-in's replies (on this machine), as a user meets them.
  */
@@ -90,7 +90,7 @@ export async function bookingFigures(ctx: BenchContext): Promise<Figure[]> {
   }
   return [
     { name: 'booking road: open course detail (4x CPU)', value: Math.round(median(details)), unit: 'ms' },
-    { name: 'booking road: open specification popup (4x CPU)', value: Math.round(median(popups)), unit: 'ms' },
+    { name: 'booking road: open the 规格 popup (4x CPU)', value: Math.round(median(popups)), unit: 'ms' },
     { name: 'booking road: open coach-and-time page (4x CPU)', value: Math.round(median(times)), unit: 'ms' },
   ]
 }

@@ -41,7 +41,7 @@ async function groupsOf(standIn: StandIn, list: GroupFixture[]): Promise<void> {
 }
 
 test.describe('course detail', () => {
-  test('shows the course: pictures, price, sales, class address, groups, specification and detail pictures', async ({ page, standIn }) => {
+  test('shows the course: pictures, price, sales, class address, groups, 规格 and detail pictures', async ({ page, standIn }) => {
     await signIn(page)
     await openDetail(page, GROUP_COURSE)
     await expect(page.locator('.course-name')).toHaveText('少儿游泳启蒙课（4-8岁）')
@@ -103,7 +103,7 @@ test.describe('course detail', () => {
     await expect(page.getByTestId('spec-choice')).toHaveText('选择规格 ”10次课包（有效期6个月）“')
   })
 
-  test('a course without specifications hides "选择规格" and "确定" asks for one', async ({ page, standIn }) => {
+  test('a course without 规格 hides "选择规格" and "确定" asks for one', async ({ page, standIn }) => {
     await standIn.fixture('courseDetail', { overrides: { [PLAIN_COURSE]: { spec: [] } } })
     await openDetail(page, PLAIN_COURSE)
     await expect(page.locator('.spec-link')).toHaveCount(0)
@@ -311,7 +311,7 @@ test.describe('leaving the detail', () => {
   const target = (page: Page) => page.getByTestId('course-detail-target-route')
   const query = async (page: Page) => JSON.parse((await page.getByTestId('course-detail-target-query').textContent()) ?? '{}') as Record<string, string>
 
-  test('"确定" opens the booking confirmation with the specification, course, coach, kind and group', async ({ page }) => {
+  test('"确定" opens the booking confirmation with the 规格, course, coach, kind and group', async ({ page }) => {
     await signIn(page)
     await page.goto(`${HOST}?objId=${PLAIN_COURSE}`)
     await page.getByRole('button', { name: '预约服务' }).click()

@@ -66,7 +66,7 @@ test.describe('group-course list', () => {
     await page.screenshot({ path: '/tmp/pt-order-list-unpaid.png' })
   })
 
-  test('a card shows the course, specification price and name, the booked coach and the creation time', async ({ page }) => {
+  test('a card shows the course, 规格 price and name, the booked coach and the creation time', async ({ page }) => {
     const orders = await openList(page)
     const withCoach = find(orders, (o) => o.orderStatus === 1201)
     const c = card(page, withCoach.orderNo)

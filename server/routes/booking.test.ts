@@ -21,7 +21,7 @@ interface Timetable {
   timeList: Record<string, Slot>[]
 }
 
-/** A booking of the first specification of course 1 at a place in Bao'an, with coach 2001 tomorrow at 10:00. */
+/** A booking of the first 规格 of course 1 at a place in Bao'an, with coach 2001 tomorrow at 10:00. */
 const booking = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
   serviceId: 1,
   serviceSpecId: 101,
@@ -57,7 +57,7 @@ describe('price previews', () => {
 
   it.each([
     ['an unknown course', { serviceId: 999 }, '课程不存在或已下架'],
-    ['a specification of another course', { serviceSpecId: 201 }, '请选择课程规格'],
+    ['a 规格 of another course', { serviceSpecId: 201 }, '请选择课程规格'],
     ['an area the course is not offered in', { areaId: '440106' }, '当前区域暂未开通该服务'],
     ['a coupon above the price threshold', { voucherId: 302 }, '该优惠券不可用'],
     ['a mall coupon', { voucherId: 304 }, '该优惠券不可用'],
@@ -72,7 +72,7 @@ describe('price previews', () => {
   })
 })
 
-describe('specifications and class locations match the course detail', () => {
+describe('规格 and class locations match the course detail', () => {
   it.each(COURSES.map((c) => [c.id, c.name]))('course %i (%s)', async (id) => {
     const detail = await call<{ spec: { id: number; name: string; price: string; ptPriceStr: string }[]; ptCourseAddressDB?: unknown }>('GET', 'api/AccompanyingService/detail', { id, areaId: '440306' })
     const ours = detail.data.spec.map((s) => BOOKABLE_SPECS[String(s.id)])
@@ -86,7 +86,7 @@ describe('specifications and class locations match the course detail', () => {
     [[301, 312], 392],
     [[302, 311], 393],
     [[302, 312], 394],
-  ])('the attributes %j of course 3 make specification %i', async (ids, specId) => {
+  ])('the attributes %j of course 3 make 规格 %i', async (ids, specId) => {
     const spec = await call<{ id: number; name: string; price: string }>('POST', 'api/mall/goods/v1/attr_val_to_spec', { goodsId: 3, ids })
     expect(BOOKABLE_SPECS[String(specId)]).toMatchObject({ id: spec.data.id, courseId: 3, name: spec.data.name, price: spec.data.price })
   })

@@ -6,7 +6,7 @@
  *
  * Orders live in the shared order store (fixtures/service_orders.ts). This area's
  * own data is the fixture area "booking": the stores, the notice under the
- * remark, price overrides of specifications (a test makes one free) and the
+ * remark, price overrides of 规格 (a test makes one free) and the
  * coaches' timetable: the slot times of a day, the taken slots a test names
  * (`busy`: coach uid -> day from today -> time -> text), whether the demo pattern
  * of taken slots applies, and how far coaches travel. Slots of today that have
@@ -64,7 +64,7 @@ export interface TimetableFixture {
 export interface BookingState {
   stores: StoreFixture[]
   notice: string
-  /** Prices laid over a specification by id. */
+  /** Prices laid over a 规格 by id. */
   specOverrides: Record<string, Partial<Pick<BookableSpec, 'price' | 'ptPrice'>>>
   timetable: TimetableFixture
 }
@@ -156,7 +156,7 @@ const area: AreaModule = (api, ctx) => {
     return spec ? { ...spec, ...state().specOverrides[String(spec.id)] } : undefined
   }
 
-  /** The price preview of a course specification in an area, with the coupon when one is named. */
+  /** The price preview of a course 规格 in an area, with the coupon when one is named. */
   function priced(data: Record<string, unknown>, group: boolean): Priced {
     const course = courseById(text(data.serviceId))
     if (!course) throw new ApiError('课程不存在或已下架')

@@ -107,12 +107,12 @@ describe('favourites', () => {
   })
 })
 
-describe('specification by attributes', () => {
+describe('规格 by attributes', () => {
   it.each([
     [[301, 311], 391],
     [[301, 312], 392],
     [[302, 311], 393],
-  ])('%j is specification %d', async (ids, id) => {
+  ])('%j is 规格 %d', async (ids, id) => {
     const reply = await call('POST', 'api/mall/goods/v1/attr_val_to_spec', { goodsId: 3, ids })
     expect(reply.data?.id).toBe(id)
   })

@@ -1,6 +1,6 @@
 /**
- * The course detail: the course record with its specifications, the open groups
- * of a group course, the favourite toggle and the specification by attributes.
+ * The course detail: the course record with its 规格, the open groups
+ * of a group course, the favourite toggle and the 规格 by attributes.
  *
  * Data lives in the area "courseDetail" (tests replace it through the fixture
  * API). Group ends and flash-sale windows are kept as offsets from the stand-in's
@@ -43,7 +43,7 @@ export interface AttrFixture {
   values: { objId: number; attrVal: string }[]
 }
 
-/** One specification of a multi-attribute course: the value ids in attribute order. */
+/** One 规格 of a multi-attribute course: the value ids in attribute order. */
 export interface AttrSpecFixture {
   ids: number[]
   spec: SpecFixture & { stock: number }
@@ -110,7 +110,7 @@ export interface CourseDetailState {
   groups: Record<string, GroupFixture[]>
   /** Collected ids by `CollectType` ("1801" courses). */
   favourites: Record<string, string[]>
-  /** Specifications of multi-attribute courses by course id. */
+  /** 规格 of multi-attribute courses by course id. */
   attrSpecs: Record<string, AttrSpecFixture[]>
 }
 

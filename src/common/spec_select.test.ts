@@ -142,7 +142,7 @@ describe('flash-sale countdown', () => {
   })
 })
 
-describe('specification popup modes', () => {
+describe('规格 popup modes', () => {
   const closed = initialSpecPopup()
   const alone: SpecPopupModel = { specificationPopupState: SpecPopupState.buyNow, specificationPopupShow: false, orderMallPtId: -1 }
 
@@ -169,7 +169,7 @@ describe('specification popup modes', () => {
   })
 })
 
-describe('specification by attributes', () => {
+describe('规格 by attributes', () => {
   interface Spec {
     id: number
     stock: number

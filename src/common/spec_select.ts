@@ -1,6 +1,6 @@
 /**
- * What the course detail and the goods detail share: the specification popup's
- * modes, the choice of a specification by attributes, and the flash-sale and
+ * What the course detail and the goods detail share: the 规格 popup's
+ * modes, the choice of a 规格 by attributes, and the flash-sale and
  * group countdowns. Everything here is plain functions over plain records; the
  * pages keep the state and draw it.
  */
@@ -13,7 +13,7 @@ export type Id = number | string
 
 // ---- codes ------------------------------------------------------------------
 
-/** Modes of the specification popup. */
+/** Modes of the 规格 popup. */
 export const SpecPopupState = {
   /** Nothing chosen yet (closed). */
   none: 0,
@@ -158,7 +158,7 @@ export function startFlashCountdown(
   })
 }
 
-// ---- the specification popup ------------------------------------------------
+// ---- the 规格 popup ------------------------------------------------
 
 export interface SpecPopupModel {
   specificationPopupState: SpecPopupState
@@ -209,7 +209,7 @@ export function openSpecPopup(model: SpecPopupModel): SpecPopupModel {
   return { ...model, specificationPopupShow: true }
 }
 
-// ---- choosing a specification by attributes ---------------------------------
+// ---- choosing a 规格 by attributes ---------------------------------
 
 export interface SpecAttrValue {
   objId: Id
@@ -258,7 +258,7 @@ function inStock<S extends StockedSpec>(reply: unknown): reply is S {
 export type MultSpecOutcome<S> =
   /** Some attribute still has no value: nothing was asked. */
   | { kind: 'incomplete' }
-  /** The reply becomes the chosen specification. */
+  /** The reply becomes the chosen 规格. */
   | { kind: 'chosen'; spec: S }
   /** No stock: the tapped attribute went back to its previous value; show `toast`. */
   | { kind: 'noStock'; toast: string }
@@ -271,7 +271,7 @@ export interface MultSpecHost<S> {
   /** The attributes as they stand now (read again when the reply comes). */
   attrs(): readonly SpecAttr[]
   setAttrs(next: SpecAttr[]): void
-  /** Asks the specification of these value ids ("api/mall/goods/v1/attr_val_to_spec"). */
+  /** Asks the 规格 of these value ids ("api/mall/goods/v1/attr_val_to_spec"). */
   requestSpec(ids: Id[]): Promise<S | null | undefined>
 }
 
@@ -280,9 +280,9 @@ const sameIds = (a: readonly Id[], b: readonly Id[] | null): boolean =>
 
 /**
  * A tap on a value of attribute `index`. The value shows as chosen at once; when
- * every attribute has one, the specification is asked for. A reply without stock
+ * every attribute has one, the 规格 is asked for. A reply without stock
  * or a failed request puts the attribute's previous value back; the chosen
- * specification changes only with a reply in stock for the current choice.
+ * 规格 changes only with a reply in stock for the current choice.
  */
 export async function onSelectMultSpecification<S extends StockedSpec>(
   index: number,

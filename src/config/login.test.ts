@@ -1,4 +1,5 @@
 import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
+import { clearStorageSync, setStorageSync } from '../platform/storage'
 import { createPinia, setActivePinia } from 'pinia'
 import type { UserInfo } from '../store'
 
@@ -29,8 +30,8 @@ let store: ReturnType<StoreModule['useStore']>
  * Storage holds `stored`, or else a copy of the state as the setters would leave it.
  */
 async function start(state: UserInfo = {}, stored?: UserInfo, scene?: number | string): Promise<void> {
-  localStorage.clear()
-  localStorage.setItem('userInfo', JSON.stringify(stored ?? state))
+  clearStorageSync()
+  setStorageSync('userInfo', stored ?? state)
   vi.resetModules()
   setActivePinia(createPinia())
   const storeModule = await import('../store')

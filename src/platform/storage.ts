@@ -7,6 +7,7 @@ export interface StorageBackend {
   getItem(key: string): string | null
   setItem(key: string, value: string): void
   removeItem(key: string): void
+  clear?(): void
 }
 
 function memoryBackend(): StorageBackend {
@@ -15,6 +16,7 @@ function memoryBackend(): StorageBackend {
     getItem: (k) => map.get(k) ?? null,
     setItem: (k, v) => void map.set(k, v),
     removeItem: (k) => void map.delete(k),
+    clear: () => map.clear(),
   }
 }
 
@@ -58,4 +60,9 @@ export function setStorageSync(key: string, value: unknown): void {
 
 export function removeStorageSync(key: string): void {
   backend.removeItem(key)
+}
+
+/** Removes every key (signing a device out of everything; tests start clean). */
+export function clearStorageSync(): void {
+  backend.clear?.()
 }

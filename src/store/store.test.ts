@@ -1,10 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '.'
-import { getStorageSync, setStorageSync } from '../platform/storage'
+import { getStorageSync, setStorageSync, useStorageBackend } from '../platform/storage'
+
+/** The phone's storage as raw texts, so a test can leave a corrupt value in it. */
+const raw = new Map<string, string>()
+useStorageBackend({
+  getItem: (k) => raw.get(k) ?? null,
+  setItem: (k, v) => void raw.set(k, v),
+  removeItem: (k) => void raw.delete(k),
+})
 
 beforeEach(() => {
-  localStorage.clear()
+  raw.clear()
   setActivePinia(createPinia())
 })
 
@@ -103,9 +111,9 @@ describe('the signed-in user', () => {
     ['broken JSON', '{"token":'],
     ['a list', '[1,2]'],
     ['a text', '"abc"'],
-  ])('a stored user that is %s starts the app signed out', (_name, raw) => {
-    localStorage.setItem('userInfo', raw)
-    localStorage.setItem('webViewUrl', '{bad')
+  ])('a stored user that is %s starts the app signed out', (_name, text) => {
+    raw.set('userInfo', text)
+    raw.set('webViewUrl', '{bad')
     setActivePinia(createPinia())
     const store = useStore()
     expect(store.userInfo).toEqual({})

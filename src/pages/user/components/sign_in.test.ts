@@ -40,6 +40,7 @@ vi.mock('@/platform/providers/signin', () => ({
 }))
 
 import { useStore } from '@/store'
+import { clearStorageSync, getStorageSync } from '@/platform/storage'
 import { alipayAuthLink, authCodeOf, md5, useSignIn, type SignIn } from './sign_in'
 
 let scope: EffectScope
@@ -58,7 +59,7 @@ const posted = () => mocks.post.mock.calls.map(([path, data]) => [path, { ...dat
 
 beforeEach(() => {
   vi.useFakeTimers()
-  localStorage.clear()
+  clearStorageSync()
   setActivePinia(createPinia())
   for (const fn of Object.values(mocks)) if (typeof fn === 'function') fn.mockReset()
   mocks.launchText.value = ''
@@ -186,7 +187,7 @@ describe('sign-in by phone', () => {
     page.password.value = 'abc123'
     await page.onSubmit()
     expect(store.userInfo).toEqual({ token: 'new', uid: 2, thirdLoginSuccess: true })
-    expect(JSON.parse(localStorage.getItem('userInfo') ?? '{}')).toEqual({ token: 'new', uid: 2, thirdLoginSuccess: true })
+    expect(getStorageSync('userInfo')).toEqual({ token: 'new', uid: 2, thirdLoginSuccess: true })
     expect(mocks.closeSocket).toHaveBeenCalledTimes(1)
   })
 })
@@ -340,6 +341,6 @@ describe('one-tap sign-in', () => {
     await page.onAuthorization({ errMsg: 'getPhoneNumber:ok', encryptedData: 'e', iv: 'i' })
     expect(posted()).toEqual([['api/open/v1/third_bind_quickly', { encryptedData: 'e', iv: 'i', sessionKey: 'sk-1', openId: 'small-1', type: 1201 }]])
     expect(mocks.init).toHaveBeenCalledTimes(1)
-    expect(localStorage.getItem('userInfo')).not.toContain('sk-1')
+    expect(JSON.stringify(getStorageSync('userInfo') ?? {})).not.toContain('sk-1')
   })
 })

@@ -19,9 +19,9 @@ describe('booking route', () => {
     ['an ordinary course without a coach', {}, '/pages/shopCar/confirmServeOrder?serviceSpecId=201&objId=2&uid=&isPt=false&orderMallPtId=0'],
     ['alone, with a coach', { isPt: true, uid: '2001', orderMallPtId: -1 }, '/pages/shopCar/confirmServeOrder?serviceSpecId=201&objId=2&uid=2001&isPt=true&orderMallPtId=-1'],
     ['joining group 0', { isPt: true, orderMallPtId: 0 }, '/pages/shopCar/confirmServeOrder?serviceSpecId=201&objId=2&uid=&isPt=true&orderMallPtId=0'],
-    ['a specification id 0 is an id', { spec: { id: 0 } }, '/pages/shopCar/confirmServeOrder?serviceSpecId=0&objId=2&uid=&isPt=false&orderMallPtId=0'],
-    ['no specification', { spec: undefined }, undefined],
-    ['a specification without id', { spec: { name: '单次课' } }, undefined],
+    ['a 规格 id 0 is an id', { spec: { id: 0 } }, '/pages/shopCar/confirmServeOrder?serviceSpecId=0&objId=2&uid=&isPt=false&orderMallPtId=0'],
+    ['no 规格', { spec: undefined }, undefined],
+    ['a 规格 without id', { spec: { name: '单次课' } }, undefined],
   ])('%s', (_name, change, route) => {
     expect(confirmServeRoute({ ...base, ...change })).toBe(route)
   })
@@ -30,13 +30,13 @@ describe('booking route', () => {
 describe('popup price line', () => {
   const spec = { id: 1, price: '199.00', ptPriceStr: '159.20' }
   it.each<[string, CourseDetail, typeof spec | { id: number } | undefined, number, ReturnType<typeof specPriceLine>]>([
-    ['a group course in the group mode: the specification group price', { goodsType: 'pt', ptPrice: '150.00' }, spec, 4000, { kind: 'group', text: '159.20' }],
+    ['a group course in the group mode: the 规格 group price', { goodsType: 'pt', ptPrice: '150.00' }, spec, 4000, { kind: 'group', text: '159.20' }],
     ['a group course in the group mode without it: the course group price', { goodsType: 'pt', ptPrice: '150.00' }, { id: 1 }, 4000, { kind: 'group', text: '150.00' }],
     ['a group course booked alone: the price', { goodsType: 'pt', ptPrice: '150.00' }, spec, 3000, { kind: 'price', text: '199.00' }],
     ['a flash sale in any mode', { goodsType: 'spike', ptPrice: '139.30' }, spec, 0, { kind: 'group', text: '159.20' }],
     ['an ordinary course', {}, spec, 0, { kind: 'price', text: '199.00' }],
-    ['a specification without price', {}, { id: 1 }, 0, { kind: 'none' }],
-    ['no specification', {}, undefined, 0, { kind: 'none' }],
+    ['a 规格 without price', {}, { id: 1 }, 0, { kind: 'none' }],
+    ['no 规格', {}, undefined, 0, { kind: 'none' }],
   ])('%s', (_name, course, chosen, mode, line) => {
     expect(specPriceLine(course, chosen, mode)).toEqual(line)
   })

@@ -115,7 +115,7 @@ export interface BookingTarget {
   orderMallPtId: number
 }
 
-/** The booking confirmation for the chosen specification, or undefined without one. */
+/** The booking confirmation for the chosen 规格, or undefined without one. */
 export function confirmServeRoute(target: BookingTarget): string | undefined {
   const id = target.spec?.id
   if (id === undefined || id === null || id === '') return undefined
@@ -150,7 +150,7 @@ export function courseShareInfo(course: CourseDetail, objId: string): ShareInfo 
 
 export type PriceLine = { kind: 'group'; text: string } | { kind: 'price'; text: string } | { kind: 'none' }
 
-/** The popup's price line: the group or flash-sale price, else the chosen specification's price. */
+/** The popup's price line: the group or flash-sale price, else the chosen 规格's price. */
 export function specPriceLine(course: CourseDetail, spec: CourseSpec | undefined, popupState: number): PriceLine {
   const groupPrice = course.goodsType === 'spike' || (course.goodsType === 'pt' && popupState === SpecPopupState.group)
   if (groupPrice) return { kind: 'group', text: spec?.ptPriceStr || course.ptPrice || '' }
