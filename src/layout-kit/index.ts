@@ -1,9 +1,8 @@
 /**
  * The layout kit: page-frame components that draw what the platform would draw
  * with its own navigation style, the line icons, and a few functions.
- * `installLayoutKit(app)` registers the tags for every page.
+ * `installLayoutKitLazily(app)` (install.ts) registers the tags for every page.
  */
-import type { App } from 'vue'
 import XNavbar from './components/x_navbar.vue'
 import XNavBar from './components/x_nav_bar.vue'
 import XFixedHeader from './components/x_fixed_header.vue'
@@ -18,20 +17,6 @@ export { commonProps, transparentProps, type StyleRecord } from './libs/props'
 export { $timeDiffInNow, type Moment } from './libs/time_diff'
 export { navTo, navToAndEvent, navBackAndEvent, navBack, redTo, clearTo, tabTo, shTab } from './libs/navigation'
 export * from './tools'
-
-/** Registers the kit's tags (`x-navbar`, `x-nav-bar`, ...) and the line icons app-wide. */
-export function installLayoutKit(app: App): void {
-  app.component('xNavbar', XNavbar)
-  app.component('xNavBar', XNavBar)
-  app.component('xFixedHeader', XFixedHeader)
-  app.component('xPlaceholder', XPlaceholder)
-  app.component('xContainer', XContainer)
-  app.component('left', Left)
-  app.component('right', Right)
-  app.component('down', Down)
-  app.component('home', Home)
-  app.component('star', Star)
-}
 
 declare module 'vue' {
   export interface GlobalComponents {
