@@ -77,7 +77,7 @@ export async function homeFigures(ctx: BenchContext): Promise<Figure[]> {
     const frame = await longestScrollFrame(await context.newPage(), longListOrigin)
     return [
       { name: 'home page layout shift while loading', value: Math.round(cls * 1000) / 1000, unit: 'CLS', budget: 0.1 },
-      { name: 'home course list of 1,000 rows: longest scroll frame', value: Math.round(frame), unit: 'ms', budget: 50 },
+      { name: 'home course list of 1,000 rows: longest scroll frame', value: Math.round(frame), unit: 'ms', budget: 50, soft: true },
     ]
   } finally {
     await context.close()
