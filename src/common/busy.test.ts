@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { useBusy } from './busy'
+import { quietly, succeeded } from './quietly'
+
+function deferred(): { promise: Promise<void>; resolve: () => void; reject: (e: unknown) => void } {
+  let resolve = (): void => undefined
+  let reject = (_e: unknown): void => undefined
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+describe('useBusy', () => {
+  it('ignores calls of any guarded action while one runs, and frees itself after a failure', async () => {
+    const { busy, guard } = useBusy()
+    const calls: string[] = []
+    const first = deferred()
+    const a = guard(async (x: string) => {
+      calls.push(x)
+      await first.promise
+    })
+    const b = guard(() => calls.push('b'))
+    const running = a('a1')
+    expect(busy.value).toBe(true)
+    await a('a2')
+    await b()
+    first.reject(new Error('refused'))
+    await expect(running).rejects.toThrow('refused')
+    expect(busy.value).toBe(false)
+    await b()
+    expect(calls).toEqual(['a1', 'b'])
+  })
+})
+
+describe('quietly and succeeded', () => {
+  it.each([
+    ['a value', () => Promise.resolve(7), 7, true],
+    ['a refusal', () => Promise.reject(new Error('no')), undefined, false],
+  ])('%s', async (_name, work, value, ok) => {
+    expect(await quietly(work())).toBe(value)
+    expect(await succeeded(work())).toBe(ok)
+  })
+})
