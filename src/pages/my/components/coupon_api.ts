@@ -1,7 +1,7 @@
 /** The user's coupons: one page of the list for the my-coupons page or for a checkout's picker. */
 import { $http } from '@/common/http'
 import type { PreOrderData } from '@/store'
-import { pageOf } from './page_reply'
+import { pageOf } from '@/api/reply'
 
 export interface Coupon {
   objId: number | string

@@ -1,6 +1,6 @@
 /** The user's visit persons (the students courses are booked for). */
 import { $http } from '@/common/http'
-import { pageOf } from '../../components/page_reply'
+import { pageOf } from '@/api/reply'
 
 export interface VisitPerson {
   objId?: number | string

@@ -1,6 +1,6 @@
 /** The user's invoice titles and the invoice request of an order. */
 import { $http } from '@/common/http'
-import { pageOf } from '../../components/page_reply'
+import { pageOf } from '@/api/reply'
 
 export interface InvoiceTitle {
   objId?: number | string

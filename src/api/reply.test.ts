@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pageOf } from './page_reply'
+import { pageOf } from './reply'
 
 describe('a paged reply', () => {
   it.each([
