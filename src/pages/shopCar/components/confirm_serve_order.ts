@@ -3,13 +3,9 @@
  * keeps the state; everything here is given what it needs.
  */
 import { $http } from '../../../common/http'
-import { buildRoute } from '../../../platform/route'
+import { buildRoute, type RouteUrl } from '../../../platform/route'
+import { ROUTES } from '../../../routes'
 import type { Choice, SelectTime } from '../../../store'
-
-export const ADDRESS_SELECT_ROUTE = '/pages/my/address/addressSelect'
-export const STORE_PICKER_ROUTE = '/pages/my/address/serveAddress'
-export const TIME_ROUTE = '/pages/my/familyManagement/time'
-export const COUPON_ROUTE = '/pages/my/useCouponDetails'
 
 /** Booking modes: at a place chosen on the map, or at a store. */
 export const BookingMode = { Store: 1000, Place: 2000 } as const
@@ -213,10 +209,10 @@ export async function submitGroup(record: GroupRecord): Promise<SubmitReply> {
 
 // ---- routes -------------------------------------------------------------------
 
-export function timeRoute(courseId: Id | undefined, uid: string): string {
-  return buildRoute(TIME_ROUTE, { courseId, uid })
+export function timeRoute(courseId: Id | undefined, uid: string): RouteUrl {
+  return buildRoute(ROUTES.familyTime, { courseId, uid })
 }
 
-export function couponRoute(priceTotal: Id | undefined): string {
-  return buildRoute(COUPON_ROUTE, { goodsPrice: priceTotal })
+export function couponRoute(priceTotal: Id | undefined): RouteUrl {
+  return buildRoute(ROUTES.useCouponDetails, { goodsPrice: priceTotal })
 }
