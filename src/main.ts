@@ -19,11 +19,14 @@ import { addBeforeLoadHook, addPageOpenedHook, registerRoutes } from './platform
 import { openFirstPage } from './platform/boot'
 import { askPrivacyConsent } from './platform/privacy'
 import { ENTRY_ROUTE, prefetchPackage, routeDefs } from './pages'
+import { ROUTES, TOP_LEVEL_ROUTES } from './routes'
+import { registerTopLevelRoutes } from './platform/tabbar'
 
-const PREFETCH_MY_FROM = ['/pagesMain/homeQuilmer', '/pages/my/my']
+const PREFETCH_MY_FROM: string[] = [ROUTES.home, ROUTES.my]
 
 startSystemInfo()
 registerRoutes(routeDefs())
+registerTopLevelRoutes(TOP_LEVEL_ROUTES)
 addPageOpenedHook((page) => {
   if (PREFETCH_MY_FROM.includes(page.route)) prefetchPackage('pagesMy')
 })

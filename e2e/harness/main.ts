@@ -15,11 +15,14 @@ import { useStore } from '@/store'
 import { onLaunch } from '@/app_script'
 import { sceneParamsHook } from '@/common/scene'
 import { addBeforeLoadHook } from '@/platform/navigator'
+import { registerTopLevelRoutes } from '@/platform/tabbar'
+import { TOP_LEVEL_ROUTES } from '@/routes'
 
 const areas = import.meta.glob<RouteDef[]>('./routes/*.ts', { import: 'routes', eager: true })
 
 startSystemInfo()
 for (const routes of Object.values(areas)) if (Array.isArray(routes)) registerRoutes(routes)
+registerTopLevelRoutes(TOP_LEVEL_ROUTES)
 ;(window as unknown as { __platform: typeof platform }).__platform = platform
 const app = createApp(App)
 const pinia = createPinia()

@@ -1,11 +1,12 @@
 /** Page utilities every page has: `$navTo`, `$toast`, `$previewImage`, `wxShare`. */
 import { $base } from '../config'
 import { navigateTo, pushBackInterceptor, type NavigateResult } from '../platform/navigator'
+import type { RouteUrl } from '../platform/route'
 import { showToast } from '../platform/ui'
 import { FRAME_SELECTOR } from '../platform/ui'
 
 /** Opens a page on top of the current one. */
-export function $navTo(route: string): Promise<NavigateResult> {
+export function $navTo(route: RouteUrl): Promise<NavigateResult> {
   return navigateTo(route)
 }
 

@@ -3,6 +3,9 @@
  * roots, picture addresses and the share landing page are settings (.env).
  */
 
+import { ROUTES } from '../routes'
+import type { RoutePath } from '../platform/route'
+
 const env = import.meta.env
 const origin = typeof location === 'undefined' ? 'http://127.0.0.1:5180' : location.origin
 
@@ -62,8 +65,8 @@ export interface BaseConfig {
   authorizationType: string
   projectToken: string
   platformName: string
-  homePath: string
-  myPath: string
+  homePath: RoutePath
+  myPath: RoutePath
   logoUrl: string
   publicAttentionCode: string
   promoteBgImgs: string[]
@@ -98,8 +101,8 @@ export const $base: Readonly<BaseConfig> = Object.freeze({
   authorizationType: 'snsapi_userinfo',
   projectToken: '8wrotex',
   platformName: 'Nerisco教练',
-  homePath: '/pagesMain/homeQuilmer',
-  myPath: '/pages/my/my',
+  homePath: ROUTES.home,
+  myPath: ROUTES.my,
   logoUrl: `${pictureRoot}logo.svg`,
   publicAttentionCode: `${pictureRoot}qrcode.png`,
   promoteBgImgs: [`${pictureRoot}poster-1.jpg`, `${pictureRoot}poster-2.jpg`, `${pictureRoot}poster-3.jpg`],

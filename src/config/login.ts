@@ -14,10 +14,9 @@ import { getStorageSync } from '../platform/storage'
 import { showModal, showToast } from '../platform/ui'
 import { navigateTo } from '../platform/navigator'
 import { $http } from '../common/http'
+import { ROUTES } from '../routes'
 import type { ModalAnswer, ShowModalOptions } from '../components/common/show_modal'
 
-export const LOGIN_ROUTE = '/pages/user/login'
-export const BIND_PHONE_ROUTE = '/pages/user/bindPhone'
 /** The launch scene in which the app offers no signed-in service. */
 export const REFUSED_SCENE = 1154
 export const REFUSED_SCENE_TEXT = '请前往小程序使用完整服务'
@@ -51,15 +50,15 @@ export function judgeLogin(action?: LoginAction, mode: LoginMode = 'judge'): voi
   }
   if (user.wxSmallOpenId && !user.thirdLoginSuccess) {
     if (mode === 'force') {
-      void navigateTo(BIND_PHONE_ROUTE)
+      void navigateTo(ROUTES.bindPhone)
       return
     }
     void showModal({ title: '提示', content: '您还未登录，请先登录~', confirmText: '去登录', cancelText: '再逛会' }).then((answer) => {
-      if (answer.confirm) void navigateTo(LOGIN_ROUTE)
+      if (answer.confirm) void navigateTo(ROUTES.login)
     })
     return
   }
-  void $showModal({ title: '登录提示', content: '此时此刻需要您登录喔~', confirmVal: '去登录', cancelVal: '再逛会' }).then(() => navigateTo(LOGIN_ROUTE))
+  void $showModal({ title: '登录提示', content: '此时此刻需要您登录喔~', confirmVal: '去登录', cancelVal: '再逛会' }).then(() => navigateTo(ROUTES.login))
 }
 
 /** The promise form of the native modal; its view is loaded the first time it opens. */

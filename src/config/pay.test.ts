@@ -9,7 +9,7 @@ import {
   getLatLon,
   hasPayCaller,
   isVipOrder,
-  orderDetailRoute,
+  orderDetailRouteByTitle,
   paySuccessRoute,
   PayTitle,
   reportPayResult,
@@ -53,7 +53,7 @@ describe('pay-success routes', () => {
     ['', '/pages/my/order/orderDetail?orderNo=31001'],
     ['黄金会员卡', '/pages/my/order/orderDetail?orderNo=31001'],
   ])('"查看订单" for "%s" opens %s', (title, route) => {
-    expect(orderDetailRoute(title, '31001')).toBe(route)
+    expect(orderDetailRouteByTitle(title, '31001')).toBe(route)
   })
 
   it.each([

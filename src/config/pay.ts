@@ -10,21 +10,15 @@ import { $base } from './index'
 import { failureText } from '../common/http'
 import { appPay } from '../api/pay'
 import { navigateTo, settled, type NavigateResult } from '../platform/navigator'
-import { buildRoute } from '../platform/route'
+import { buildRoute, type RouteUrl } from '../platform/route'
+import { ROUTES, UNLISTED_ROUTES } from '../routes'
 import { showToast } from '../platform/ui'
 import type { EventChannel } from '../platform/event_channel'
 import type { PaymentProvider } from '../platform/providers/payment'
 import { getLocation, type LatLon } from '../platform/location'
 
-export const PAY_PAGE = '/pages/shopCar/pay'
-export const PAY_SUCCESS_PAGE = '/pages/shopCar/paySuccess'
-export const SHARE_PAY_PAGE = '/pages/shopCar/sharePay'
-export const MALL_PAGE = '/pages/home/mall'
-export const SERVE_ORDER_DETAIL = '/pages/my/order/serveOrderDetail'
-export const GROUP_ORDER_DETAIL = '/pages/my/order/ptOrderDetail'
-export const MALL_ORDER_DETAIL = '/pages/my/order/orderDetail'
 /** The gift pack of a VIP order; the route table does not hold it. */
-export const GIFT_PACK_ROUTE = buildRoute('/pages/welfare/welfareAgency', { take: 1 })
+export const GIFT_PACK_ROUTE = buildRoute(UNLISTED_ROUTES.welfareAgency, { take: 1 })
 
 /** The order kinds that payment carries (a member card's name may stand in their place). */
 export const PayTitle = {
@@ -90,19 +84,19 @@ export function isVipOrder(orderNo: string): boolean {
   return orderNo.startsWith(OrderNoPrefix.Vip)
 }
 
-export function paySuccessRoute(orderNo: string, title: string): string {
-  return buildRoute(PAY_SUCCESS_PAGE, { orderNo, title })
+export function paySuccessRoute(orderNo: string, title: string): RouteUrl {
+  return buildRoute(ROUTES.paySuccess, { orderNo, title })
 }
 
 /** Where "继续逛逛~" leads: the mall replaces the page for a mall order, else the home page is switched to. */
-export function continueTarget(title: string): { how: 'redirect' | 'switchTab'; url: string } {
-  return title === PayTitle.Mall ? { how: 'redirect', url: MALL_PAGE } : { how: 'switchTab', url: $base.homePath }
+export function continueTarget(title: string): { how: 'redirect' | 'switchTab'; url: RouteUrl } {
+  return title === PayTitle.Mall ? { how: 'redirect', url: ROUTES.mall } : { how: 'switchTab', url: $base.homePath }
 }
 
-/** The order detail that "查看订单" opens for a title. */
-export function orderDetailRoute(title: string, orderNo: string): string {
+/** The order detail that "查看订单" opens for a paid order, chosen by its pay title. */
+export function orderDetailRouteByTitle(title: string, orderNo: string): RouteUrl {
   const service: string[] = [PayTitle.Goods, PayTitle.Service, PayTitle.Coach]
-  const path = service.includes(title) ? SERVE_ORDER_DETAIL : title === PayTitle.GroupCourse ? GROUP_ORDER_DETAIL : MALL_ORDER_DETAIL
+  const path = service.includes(title) ? ROUTES.serveOrderDetail : title === PayTitle.GroupCourse ? ROUTES.ptOrderDetail : ROUTES.orderDetail
   return buildRoute(path, { orderNo })
 }
 
@@ -134,7 +128,7 @@ function text(value: unknown): string {
 /** Lets the user pay one order (a `PayOrder` or a submit reply). */
 export async function setPayAssign(order: PayOrderLike, callback?: PayCallback): Promise<void> {
   const orderNo = text(order.orderNo)
-  const url = buildRoute(PAY_PAGE, { orderNo, price: text(order.price), title: text(order.title) })
+  const url = buildRoute(ROUTES.pay, { orderNo, price: text(order.price), title: text(order.title) })
   if (!orderNo) {
     console.log('支付：订单没有编号', order)
     if (callback) callback({ success: false })

@@ -2,11 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '../store'
 import { SocketClient, type SocketLike } from '../platform/socket'
-import { hideTabBarRedDot, tabBarState } from '../platform/tabbar'
+import { hideTabBarRedDot, registerTopLevelRoutes, tabBarState } from '../platform/tabbar'
+import { TOP_LEVEL_ROUTES } from '../routes'
 import { showToast } from '../platform/ui'
 import { bindSocketToStore, ImSocket, sameRoom, type ImMessage } from './socket'
 
 vi.mock('../platform/ui', () => ({ showToast: vi.fn() }))
+
+// The app's tab bar, as start-up registers it.
+registerTopLevelRoutes(TOP_LEVEL_ROUTES)
 
 const ROOT = 'wss://im.example.test/tavrok_ruoyi/'
 

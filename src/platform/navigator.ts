@@ -6,8 +6,10 @@
  */
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { EventChannel, type ChannelListener } from './event_channel'
-import { buildRoute, parseRoute, type Query } from './route'
-import { TOP_LEVEL_ROUTES } from './tabbar'
+import { buildRoute, parseRoute, type Query, type RoutePath, type RouteUrl } from './route'
+import { isTopLevel } from './tabbar'
+
+export { isTopLevel }
 
 export type PackageName = 'pagesMain' | 'pages' | 'pagesMy'
 
@@ -17,7 +19,7 @@ export interface RouteMeta {
 }
 
 export interface RouteDef {
-  path: string
+  path: RoutePath
   title: string
   package: PackageName
   meta: RouteMeta
@@ -42,7 +44,7 @@ type Hook = (arg?: unknown) => unknown
 
 export interface PageInstance {
   id: number
-  route: string
+  route: RoutePath
   query: Query
   def: RouteDef
   component: Component
@@ -62,7 +64,7 @@ export interface PageSummary {
 }
 
 export interface NavigateOptions {
-  url: string
+  url: RouteUrl
   events?: Record<string, ChannelListener>
 }
 
@@ -108,8 +110,10 @@ export function addPageOpenedHook(hook: (page: PageInstance) => void): void {
   openedHooks.push(hook)
 }
 
-export function isTopLevel(path: string): boolean {
-  return (TOP_LEVEL_ROUTES as readonly string[]).includes(path)
+/** Outside text (the address bar, a start page read back) as a route, when it names a registered one. */
+export function asRoute(url: string): RouteUrl | undefined {
+  if (!routes.has(parseRoute(url).path)) return undefined
+  return (url.startsWith('/') ? url : `/${url}`) as RouteUrl
 }
 
 /** Every page that is mounted now: the stack and the kept top-level pages. */
@@ -188,7 +192,7 @@ export function pageMounted(page: PageInstance): void {
 
 // ---- opening pages ----------------------------------------------------------
 
-async function createPage(url: string, asTopLevel: boolean): Promise<PageInstance | undefined> {
+async function createPage(url: RouteUrl, asTopLevel: boolean): Promise<PageInstance | undefined> {
   const { path, query } = parseRoute(url)
   const def = routes.get(path)
   if (!def?.load) return undefined
@@ -204,7 +208,7 @@ async function createPage(url: string, asTopLevel: boolean): Promise<PageInstanc
   for (const hook of beforeLoadHooks) hook({ route: path, query, first })
   const page: PageInstance = {
     id: nextId++,
-    route: path,
+    route: def.path,
     query,
     def,
     component: markRaw(component),
@@ -229,12 +233,12 @@ function enqueue<T>(task: () => Promise<T>): Promise<T> {
   return run
 }
 
-function normalise(arg: string | NavigateOptions): NavigateOptions {
+function normalise(arg: RouteUrl | NavigateOptions): NavigateOptions {
   return typeof arg === 'string' ? { url: arg } : arg
 }
 
 /** Opens a page on top of the current one. */
-export function navigateTo(arg: string | NavigateOptions): Promise<NavigateResult> {
+export function navigateTo(arg: RouteUrl | NavigateOptions): Promise<NavigateResult> {
   const { url, events } = normalise(arg)
   return enqueue(async () => {
     const page = await createPage(url, false)
@@ -249,7 +253,7 @@ export function navigateTo(arg: string | NavigateOptions): Promise<NavigateResul
 }
 
 /** Replaces the current page. */
-export function redirectTo(arg: string | NavigateOptions): Promise<NavigateResult> {
+export function redirectTo(arg: RouteUrl | NavigateOptions): Promise<NavigateResult> {
   const { url } = normalise(arg)
   return enqueue(async () => {
     const page = await createPage(url, false)
@@ -263,7 +267,7 @@ export function redirectTo(arg: string | NavigateOptions): Promise<NavigateResul
 }
 
 /** Closes every page and opens this one. */
-export function reLaunch(arg: string | NavigateOptions): Promise<NavigateResult> {
+export function reLaunch(arg: RouteUrl | NavigateOptions): Promise<NavigateResult> {
   const { url } = normalise(arg)
   return enqueue(async () => {
     const { path } = parseRoute(url)
@@ -279,7 +283,7 @@ export function reLaunch(arg: string | NavigateOptions): Promise<NavigateResult>
 }
 
 /** Shows a top-level page as the only page of the stack, keeping its one live instance. */
-export function switchTab(arg: string | NavigateOptions): Promise<NavigateResult> {
+export function switchTab(arg: RouteUrl | NavigateOptions): Promise<NavigateResult> {
   const { url } = normalise(arg)
   return enqueue(async () => {
     const { path } = parseRoute(url)

@@ -1,10 +1,23 @@
 /** Builds and reads route addresses. Every route the app opens is built here. */
 
+/**
+ * The app's routes, known to the platform by type only: the route table fills
+ * it by module augmentation (`declare module './platform/route'` with
+ * `interface RouteRegistry { path: ... }`), so this layer imports nothing above it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegistry {}
+
+/** A route of the table, "/package/path". */
+export type RoutePath = RouteRegistry extends { path: infer P extends string } ? P : string
+/** A route of the table, bare or with a query (as `buildRoute` writes it). */
+export type RouteUrl = RoutePath | `${RoutePath}?${string}`
+
 export type QueryValue = string | number | boolean | null | undefined
 export type Query = Record<string, string>
 
-/** "/pages/a" + {x: "1&2"} -> "/pages/a?x=1%262". Absent values are left out. */
-export function buildRoute(path: string, query: Record<string, QueryValue> = {}): string {
+/** "/pkg/a" + {x: "1&2"} -> "/pkg/a?x=1%262". Absent values are left out. */
+export function buildRoute(path: RoutePath, query: Record<string, QueryValue> = {}): RouteUrl {
   const parts: string[] = []
   for (const [key, value] of Object.entries(query)) {
     if (value === undefined || value === null) continue

@@ -1,15 +1,21 @@
 /** Top-level pages (switched to, never stacked) and the red dot on their entries. */
 import { reactive } from 'vue'
+import type { RoutePath } from './route'
 
-export const TOP_LEVEL_ROUTES = [
-  '/pagesMain/homeQuilmer',
-  '/pages/exercise',
-  '/pages/home/mall',
-  '/pages/my/order/serveOrderList',
-  '/pages/my/my',
-] as const
+/** Given by the route table at start-up (`registerTopLevelRoutes`). */
+let topLevelRoutes: readonly RoutePath[] = []
 
-export const tabBarState = reactive({ redDots: TOP_LEVEL_ROUTES.map(() => false) })
+export const tabBarState = reactive({ redDots: [] as boolean[] })
+
+/** The app's top-level pages, in the order of their entries; each entry starts without a red dot. */
+export function registerTopLevelRoutes(routes: readonly RoutePath[]): void {
+  topLevelRoutes = [...routes]
+  tabBarState.redDots.splice(0, tabBarState.redDots.length, ...routes.map(() => false))
+}
+
+export function isTopLevel(path: string): boolean {
+  return (topLevelRoutes as readonly string[]).includes(path)
+}
 
 export function showTabBarRedDot({ index }: { index: number }): void {
   if (index >= 0 && index < tabBarState.redDots.length) tabBarState.redDots[index] = true

@@ -1,6 +1,6 @@
 /** Pages of the page-stack tests. */
 import type { RouteDef } from '@/platform/navigator'
-import { route } from '../route'
+import { route, testRoute } from '../route'
 import Home from '../pages/stack/Home.vue'
 import Second from '../pages/stack/Second.vue'
 import Third from '../pages/stack/Third.vue'
@@ -14,5 +14,5 @@ export const routes: RouteDef[] = [
   route('/pages/query', '参数', QueryPage),
   route('/pages/my/my', '我的', Mine),
   // Declared but not built: opening it must fail quietly.
-  { path: '/pages/unbuilt', title: '未完成', package: 'pages', meta: {}, pullDownRefresh: false },
+  { path: testRoute('/pages/unbuilt'), title: '未完成', package: 'pages', meta: {}, pullDownRefresh: false },
 ]

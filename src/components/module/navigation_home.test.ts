@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PAGE_KEY } from '../../platform/lifecycle'
 import type { PageInstance } from '../../platform/navigator'
-import { hideTabBarRedDot, showTabBarRedDot } from '../../platform/tabbar'
+import { hideTabBarRedDot, registerTopLevelRoutes, showTabBarRedDot } from '../../platform/tabbar'
+import { TOP_LEVEL_ROUTES } from '../../routes'
 
 const state = vi.hoisted(() => ({ mallOn: true, calls: [] as string[] }))
 
@@ -24,6 +25,9 @@ vi.mock('../../platform/navigator', async (importOriginal) => ({
     return Promise.resolve({ ok: true })
   },
 }))
+
+// The app's tab bar, as start-up registers it.
+registerTopLevelRoutes(TOP_LEVEL_ROUTES)
 
 const { default: NavigationHome } = await import('./navigation_home.vue')
 const { default: ZNavigation } = await import('./z_navigation.vue')

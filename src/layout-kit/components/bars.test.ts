@@ -9,17 +9,23 @@ import XContainer from './x_container.vue'
 import { PAGE_KEY } from '../../platform/lifecycle'
 import { getCurrentPages, navigateTo, registerRoutes, reLaunch, settled, topPage, type RouteDef } from '../../platform/navigator'
 import { setSystemInfoOverride } from '../../platform/system'
+import type { RoutePath } from '../../platform/route'
+import { registerTopLevelRoutes } from '../../platform/tabbar'
+import { TOP_LEVEL_ROUTES } from '../../routes'
 import homeWhite from '../static/home_white.svg'
 
 const HOME = '/pagesMain/homeQuilmer'
 const DETAIL = '/pages/home/shop/serveDetail'
 const Blank = defineComponent({ render: () => h('div') })
-const def = (path: string): RouteDef => ({ path, title: path, package: 'pages', meta: {}, pullDownRefresh: false, load: () => Promise.resolve(Blank) })
+const def = (path: RoutePath): RouteDef => ({ path, title: path, package: 'pages', meta: {}, pullDownRefresh: false, load: () => Promise.resolve(Blank) })
 
-beforeAll(() => registerRoutes([def(HOME), def(DETAIL)]))
+beforeAll(() => {
+  registerRoutes([def(HOME), def(DETAIL)])
+  registerTopLevelRoutes(TOP_LEVEL_ROUTES)
+})
 afterEach(() => setSystemInfoOverride({}))
 
-async function stackOf(...routes: string[]): Promise<void> {
+async function stackOf(...routes: RoutePath[]): Promise<void> {
   const [first, ...rest] = routes
   if (first) await reLaunch(first)
   for (const r of rest) await navigateTo(r)

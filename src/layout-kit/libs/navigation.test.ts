@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { EventChannel } from '../../platform/event_channel'
+import type { RouteUrl } from '../../platform/route'
+
+/** The navigator is a stand-in here, so any route will do. */
+const url = (route: string) => route as RouteUrl
 
 const calls: string[] = []
 let nextResult: { ok: boolean } = { ok: true }
@@ -38,9 +42,9 @@ afterEach(() => vi.useRealTimers())
 
 describe('navigation functions', () => {
   it.each([
-    ['navTo', () => nav.navTo('/pages/a', {}, 300), 'navigateTo /pages/a'],
-    ['redTo', () => nav.redTo('/pages/a', 300), 'redirectTo /pages/a'],
-    ['clearTo', () => nav.clearTo('/pages/a', 300), 'reLaunch /pages/a'],
+    ['navTo', () => nav.navTo(url('/pages/a'), {}, 300), 'navigateTo /pages/a'],
+    ['redTo', () => nav.redTo(url('/pages/a'), 300), 'redirectTo /pages/a'],
+    ['clearTo', () => nav.clearTo(url('/pages/a'), 300), 'reLaunch /pages/a'],
     ['tabTo', () => nav.tabTo('/pages/my/my', 300), 'switchTab /pages/my/my'],
     ['shTab', () => nav.shTab('/pages/my/my', 300), 'switchTab /pages/my/my'],
     ['navBack', () => nav.navBack(300, 2), 'navigateBack 2'],
@@ -53,8 +57,8 @@ describe('navigation functions', () => {
   })
 
   it('runs at once without a delay or with 0', () => {
-    nav.navTo('/pages/a')
-    nav.redTo('/pages/b', 0)
+    nav.navTo(url('/pages/a'))
+    nav.redTo(url('/pages/b'), 0)
     nav.navBack()
     expect(calls).toEqual(['navigateTo /pages/a', 'redirectTo /pages/b', 'navigateBack 1'])
   })
@@ -62,14 +66,14 @@ describe('navigation functions', () => {
   it('logs a page that could not be opened', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     nextResult = { ok: false }
-    nav.navTo('/pages/nowhere')
+    nav.navTo(url('/pages/nowhere'))
     await vi.runAllTimersAsync()
     expect(log).toHaveBeenCalledWith('navTo /pages/nowhere failed')
   })
 
   it('navToAndEvent sends navData once the page is open and resolves with its backData', async () => {
     const callback = vi.fn()
-    const answer = nav.navToAndEvent<{ picked: number }>('/pages/pick', { from: 1 }, callback)
+    const answer = nav.navToAndEvent<{ picked: number }>(url('/pages/pick'), { from: 1 }, callback)
     const channel = lastChannel
     const sent: unknown[] = []
     channel?.on('navData', (d) => sent.push(d))

@@ -14,6 +14,7 @@ import {
   type NavigateOptions,
   type NavigateResult,
 } from '../../platform/navigator'
+import type { RouteUrl } from '../../platform/route'
 
 export type NavExtra = Omit<NavigateOptions, 'url'>
 
@@ -22,7 +23,7 @@ function later(delay: number | undefined, run: () => void): void {
   else setTimeout(run, delay)
 }
 
-function logFailure(kind: string, url: string) {
+function logFailure(kind: string, url: RouteUrl) {
   return (result: NavigateResult): NavigateResult => {
     if (!result.ok) console.error(`${kind} ${url} failed`)
     return result
@@ -30,7 +31,7 @@ function logFailure(kind: string, url: string) {
 }
 
 /** Opens the page. */
-export function navTo(url: string, options: NavExtra = {}, delay?: number): void {
+export function navTo(url: RouteUrl, options: NavExtra = {}, delay?: number): void {
   later(delay, () => void navigateTo({ ...options, url }).then(logFailure('navTo', url)))
 }
 
@@ -39,7 +40,7 @@ export function navTo(url: string, options: NavExtra = {}, delay?: number): void
  * open, and waits for its "backData": the callback gets that data and the promise
  * resolves with it. A page that did not open never answers.
  */
-export function navToAndEvent<T = unknown>(url: string, data?: unknown, callback?: (back: T) => void, delay?: number): Promise<T> {
+export function navToAndEvent<T = unknown>(url: RouteUrl, data?: unknown, callback?: (back: T) => void, delay?: number): Promise<T> {
   return new Promise<T>((resolve) => {
     later(delay, () => {
       const onBack = (...args: unknown[]) => {
@@ -73,17 +74,17 @@ export function navBack(delay?: number, count = 1): void {
 }
 
 /** Replaces the page. */
-export function redTo(url: string, delay?: number): void {
+export function redTo(url: RouteUrl, delay?: number): void {
   later(delay, () => void redirectTo(url).then(logFailure('redTo', url)))
 }
 
 /** Restarts the app at the page. */
-export function clearTo(url: string, delay?: number): void {
+export function clearTo(url: RouteUrl, delay?: number): void {
   later(delay, () => void reLaunch(url).then(logFailure('clearTo', url)))
 }
 
 /** Switches to the page as a top-level page. */
-export function tabTo(url: string, delay?: number): void {
+export function tabTo(url: RouteUrl, delay?: number): void {
   later(delay, () => void switchTab(url).then(logFailure('tabTo', url)))
 }
 

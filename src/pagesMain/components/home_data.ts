@@ -1,6 +1,7 @@
 /** The home page's records, and the pure rules it applies to what the server sends. */
 import type { CurrentAddress } from '../../store'
-import { buildRoute } from '../../platform/route'
+import { buildRoute, type RouteUrl } from '../../platform/route'
+import { ROUTES } from '../../routes'
 
 /** Banner jump kinds. */
 export const JumpType = { Shop: 1501, Goods: 1502, About: 1601, Web: 1201, Video: 1301 } as const
@@ -124,7 +125,7 @@ export function restoredArea(value: unknown): Partial<CurrentAddress> | undefine
 }
 
 export type BannerAction =
-  | { kind: 'open'; url: string }
+  | { kind: 'open'; url: RouteUrl }
   | { kind: 'web'; url: string }
   | { kind: 'video'; url: string }
   | { kind: 'none' }
@@ -134,11 +135,11 @@ export function bannerAction(banner: Banner, base: string): BannerAction {
   const record = banner.jumpRecord
   switch (Number(banner.jumpType)) {
     case JumpType.Shop:
-      return { kind: 'open', url: buildRoute('/pages/home/shop/shop', { objId: record.id }) }
+      return { kind: 'open', url: buildRoute(ROUTES.shop, { objId: record.id }) }
     case JumpType.Goods:
-      return { kind: 'open', url: buildRoute('/pages/home/shop/goodsDetail', { objId: record.id }) }
+      return { kind: 'open', url: buildRoute(ROUTES.goodsDetail, { objId: record.id }) }
     case JumpType.About:
-      return { kind: 'open', url: '/pagesMy/my/about' }
+      return { kind: 'open', url: ROUTES.about }
     case JumpType.Web: {
       const url = safeWebAddress(record.webViewUrl, base)
       return url ? { kind: 'web', url } : { kind: 'none' }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const mocks = vi.hoisted(() => ({ post: vi.fn() }))
 vi.mock('@/common/http', () => ({ $http: { post: mocks.post } }))
 
-import { couponPage, MALL_CHECKOUT_ROUTE, pickerFilters } from './coupon_api'
+import { couponPage, pickerFilters } from './coupon_api'
 
 const mallDraft = { goods: [{ goodsId: 1101, goodsNum: 1 }, { goodsId: 1102, goodsNum: 2 }], shopId: 12 }
 
@@ -19,14 +19,14 @@ describe('the coupon picker filters', () => {
     {
       name: 'the mall checkout sends the draft goods ids in order',
       query: { goodsPrice: '199' },
-      opener: MALL_CHECKOUT_ROUTE,
+      opener: '/pages/shopCar/confirmOrder',
       draft: mallDraft,
       filters: { goodsPrice: '199', goodsIds: [1101, 1102] },
     },
     {
       name: 'the mall checkout without goods in its draft sends no goods ids',
       query: { goodsPrice: '199' },
-      opener: MALL_CHECKOUT_ROUTE,
+      opener: '/pages/shopCar/confirmOrder',
       draft: {},
       filters: { goodsPrice: '199' },
     },

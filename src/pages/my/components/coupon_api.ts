@@ -1,6 +1,7 @@
 /** The user's coupons: one page of the list for the my-coupons page or for a checkout's picker. */
 import { $http } from '@/common/http'
 import type { PreOrderData } from '@/store'
+import { ROUTES } from '@/routes'
 import { pageOf } from '@/api/reply'
 
 export interface Coupon {
@@ -17,8 +18,6 @@ export interface Coupon {
 /** The `useType` filter of the my-coupons page. */
 export const MY_COUPONS_USE_TYPE = 1601
 export const COUPON_PAGE_SIZE = 15
-/** The mall checkout: the one opener whose goods the picker filters by. */
-export const MALL_CHECKOUT_ROUTE = '/pages/shopCar/confirmOrder'
 
 export interface CouponFilters {
   shopId?: string
@@ -43,7 +42,7 @@ export function pickerFilters(query: PickerQuery, openerRoute: string | undefine
   const filters: CouponFilters = {}
   if (query.shopId) filters.shopId = query.shopId
   if (query.goodsPrice) filters.goodsPrice = query.goodsPrice
-  if (openerRoute === MALL_CHECKOUT_ROUTE && Array.isArray(draft.goods)) filters.goodsIds = draft.goods.map((g) => g.goodsId)
+  if (openerRoute === ROUTES.confirmOrder && Array.isArray(draft.goods)) filters.goodsIds = draft.goods.map((g) => g.goodsId)
   if (query.type) filters.useType = query.type
   return filters
 }

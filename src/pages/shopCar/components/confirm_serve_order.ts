@@ -3,14 +3,11 @@
  * `src/api/order_service.ts`). The page keeps the state; everything here is
  * given what it needs.
  */
-import { buildRoute } from '../../../platform/route'
+import { buildRoute, type RouteUrl } from '../../../platform/route'
+import { ROUTES } from '../../../routes'
 import type { Choice, SelectTime } from '../../../store'
 import type { BudgetRequest, GroupRecord, Id, SubmitRecord } from '../../../api/order_service'
 
-export const ADDRESS_SELECT_ROUTE = '/pages/my/address/addressSelect'
-export const STORE_PICKER_ROUTE = '/pages/my/address/serveAddress'
-export const TIME_ROUTE = '/pages/my/familyManagement/time'
-export const COUPON_ROUTE = '/pages/my/useCouponDetails'
 /** Storage key of the place of the last booking sent. */
 export const SELECT_ADDRESS_STORAGE_KEY = 'selectAddress'
 
@@ -139,10 +136,10 @@ export function budgetRequest(query: BookingQuery, areaId: string, coupon: Choic
 
 // ---- routes -------------------------------------------------------------------
 
-export function timeRoute(courseId: Id | undefined, uid: string): string {
-  return buildRoute(TIME_ROUTE, { courseId, uid })
+export function timeRoute(courseId: Id | undefined, uid: string): RouteUrl {
+  return buildRoute(ROUTES.familyTime, { courseId, uid })
 }
 
-export function couponRoute(priceTotal: Id | undefined): string {
-  return buildRoute(COUPON_ROUTE, { goodsPrice: priceTotal })
+export function couponRoute(priceTotal: Id | undefined): RouteUrl {
+  return buildRoute(ROUTES.useCouponDetails, { goodsPrice: priceTotal })
 }

@@ -1,15 +1,8 @@
-/** What the account pages share: routes, the agreement check and storing a sign-in reply. */
+/** What the account pages share: the agreement check and storing a sign-in reply. */
 import { useStore, type UserInfo } from '@/store'
 import { showToast } from '@/platform/ui'
-import { $base } from '@/config'
 import { imSocket } from '@/config/socket'
 
-export const HOME_ROUTE = $base.homePath
-export const LOGIN_ROUTE = '/pages/user/login'
-export const BIND_PHONE_ROUTE = '/pages/user/bindPhone'
-export const REGISTER_ROUTE = '/pages/user/register'
-export const FORGET_ROUTE = '/pages/user/forget'
-export const PROTOCOL_ROUTE = '/pages/user/protocol'
 /** `ProtocolType` of the privacy policy. */
 export const PRIVACY_TYPE = 1206
 

@@ -15,7 +15,8 @@ import { imSocket } from '@/config/socket'
 import { $http } from '@/common/http'
 import { SmsType, useSmsCountdown } from '@/common/sms'
 import { useStore, type UserInfo } from '@/store'
-import { buildRoute } from '@/platform/route'
+import { buildRoute, type RouteUrl } from '@/platform/route'
+import { ROUTES } from '@/routes'
 import { getCurrentPages, navigateBack, redirectTo, reLaunch } from '@/platform/navigator'
 import { showModal, showToast } from '@/platform/ui'
 import { getSystemInfoSync } from '@/platform/system'
@@ -27,7 +28,7 @@ import {
   openAppLink,
   type PhoneNumberResult,
 } from '@/platform/providers/signin'
-import { agreed, BIND_PHONE_ROUTE, HOME_ROUTE, isUserInfo, say, storeSignInReply } from './session'
+import { agreed, isUserInfo, say, storeSignInReply } from './session'
 
 /** Sign-in mode: 1000 password, 2000 SMS code. */
 export type SignInMode = 1000 | 2000
@@ -134,11 +135,11 @@ export function useSignIn() {
     finish()
     showToast({ title: '登录成功', icon: 'success', duration: SUCCESS_TOAST_MS })
     clearTimeout(endTimer)
-    endTimer = setTimeout(() => void reLaunch(HOME_ROUTE), RESTART_DELAY_MS)
+    endTimer = setTimeout(() => void reLaunch($base.homePath), RESTART_DELAY_MS)
   }
 
   /** An outside account without a phone: offer phone binding in place of this page. */
-  async function noPhoneEnding(route: string): Promise<void> {
+  async function noPhoneEnding(route: RouteUrl): Promise<void> {
     const answer = await showModal({ title: '提示', content: '您还未绑定手机号，请先绑定~', confirmText: '去绑定', cancelText: '再逛会' })
     if (answer.confirm) await redirectTo(route)
   }
@@ -177,7 +178,7 @@ export function useSignIn() {
       successEnding()
       return
     }
-    await noPhoneEnding(BIND_PHONE_ROUTE)
+    await noPhoneEnding(ROUTES.bindPhone)
   }
 
   async function onAppleLogin(): Promise<void> {
@@ -197,7 +198,7 @@ export function useSignIn() {
     if (!reply) return
     storeSignInReply(reply)
     if (!reply.thirdLoginSuccess) {
-      await noPhoneEnding(BIND_PHONE_ROUTE)
+      await noPhoneEnding(ROUTES.bindPhone)
       return
     }
     imSocket.init()
@@ -207,7 +208,7 @@ export function useSignIn() {
     endTimer = setTimeout(() => {
       // Opened alone there is no page to go back to: the home page takes its place.
       if (getCurrentPages().length > 1) void navigateBack(1)
-      else void reLaunch(HOME_ROUTE)
+      else void reLaunch($base.homePath)
     }, APPLE_BACK_DELAY_MS)
   }
 
@@ -234,7 +235,7 @@ export function useSignIn() {
       successEnding()
       return
     }
-    await noPhoneEnding(buildRoute(BIND_PHONE_ROUTE, { type: ThirdBindType.alipay, userAuthsId: reply.userAuthsId === undefined ? '' : String(reply.userAuthsId) }))
+    await noPhoneEnding(buildRoute(ROUTES.bindPhone, { type: ThirdBindType.alipay, userAuthsId: reply.userAuthsId === undefined ? '' : String(reply.userAuthsId) }))
   }
 
   /** The result of the phone-number button "手机号一键登录". */

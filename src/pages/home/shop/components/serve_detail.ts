@@ -4,14 +4,9 @@
  */
 import { $base } from '../../../../config'
 import type { ShareInfo } from '../../../../config/pay'
-import { buildRoute } from '../../../../platform/route'
+import { buildRoute, type RouteUrl } from '../../../../platform/route'
+import { ROUTES } from '../../../../routes'
 import { BuyState, SpecPopupState, type Id, type SpecAttr } from '../../../../common/spec_select'
-
-export const DETAIL_ROUTE = '/pages/home/shop/serveDetail'
-export const CONFIRM_ROUTE = '/pages/shopCar/confirmServeOrder'
-export const POSTER_ROUTE = '/pages/home/shop/servePoster'
-export const PROTOCOL_ROUTE = '/pages/user/protocol'
-export const SHOP_ROUTE = '/pages/home/shop/shop'
 
 /** `ProtocolType` of the service agreement. */
 export const SERVICE_PROTOCOL = 1208
@@ -116,10 +111,10 @@ export interface BookingTarget {
 }
 
 /** The booking confirmation for the chosen 规格, or undefined without one. */
-export function confirmServeRoute(target: BookingTarget): string | undefined {
+export function confirmServeRoute(target: BookingTarget): RouteUrl | undefined {
   const id = target.spec?.id
   if (id === undefined || id === null || id === '') return undefined
-  return buildRoute(CONFIRM_ROUTE, {
+  return buildRoute(ROUTES.confirmServeOrder, {
     serviceSpecId: id,
     objId: target.objId,
     uid: target.uid,
@@ -128,13 +123,13 @@ export function confirmServeRoute(target: BookingTarget): string | undefined {
   })
 }
 
-export const posterRoute = (objId: string): string => buildRoute(POSTER_ROUTE, { objId })
-export const protocolRoute = (): string => buildRoute(PROTOCOL_ROUTE, { type: SERVICE_PROTOCOL })
-export const shopRoute = (shopId: Id | undefined): string => buildRoute(SHOP_ROUTE, { objId: shopId ?? '' })
+export const posterRoute = (objId: string): RouteUrl => buildRoute(ROUTES.servePoster, { objId })
+export const protocolRoute = (): RouteUrl => buildRoute(ROUTES.protocol, { type: SERVICE_PROTOCOL })
+export const shopRoute = (shopId: Id | undefined): RouteUrl => buildRoute(ROUTES.shop, { objId: shopId ?? '' })
 
 /** The course's web link: the share page, then the detail route with the course id. */
 export function courseShareUrl(objId: string, shareLink: string = $base.share.link): string {
-  return `${new URL(SHARE_PAGE_PATH, shareLink).href}#${buildRoute(DETAIL_ROUTE, { objId })}`
+  return `${new URL(SHARE_PAGE_PATH, shareLink).href}#${buildRoute(ROUTES.serveDetail, { objId })}`
 }
 
 export function courseShareInfo(course: CourseDetail, objId: string): ShareInfo {

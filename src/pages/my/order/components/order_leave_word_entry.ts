@@ -6,7 +6,6 @@ import { isPlainRecord } from '@/store/empty'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { DEFAULT_HEAD_IMG } from '@/components/module/default_head'
 
-export const LEAVE_WORD_DETAIL_ROUTE = '/pages/my/order/orderLeaveWordDetail'
 /** The one entry last opened, as JSON text. */
 export const LEAVE_WORD_STORAGE_KEY = 'orderLeaveWordDetail'
 

@@ -1,9 +1,7 @@
 /** The service order detail's routes, its phone note, and the open configuration's call it makes. */
 import { $http } from '../../../../common/http'
-import { buildRoute } from '../../../../platform/route'
-
-export const INVOICE_ROUTE = '/pages/my/invoice/invoiceManage'
-export const ASSESS_ROUTE = '/pages/my/order/serveAssess'
+import { buildRoute, type RouteUrl } from '../../../../platform/route'
+import { ROUTES } from '../../../../routes'
 
 export const PHONE_NOTE = { title: '电话权限使用说明', text: '应用需要获取电话权限，用于拨打联系电话等相应功能。' } as const
 
@@ -14,5 +12,5 @@ export async function loadServicePhone(): Promise<string> {
   return typeof phone === 'string' ? phone : ''
 }
 
-export const invoiceRoute = (orderNo: string): string => buildRoute(INVOICE_ROUTE, { orderNo })
-export const assessRoute = (orderNo: string): string => buildRoute(ASSESS_ROUTE, { orderNo })
+export const invoiceRoute = (orderNo: string): RouteUrl => buildRoute(ROUTES.invoiceManage, { orderNo })
+export const assessRoute = (orderNo: string): RouteUrl => buildRoute(ROUTES.serveAssess, { orderNo })

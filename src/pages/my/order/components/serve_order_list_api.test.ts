@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const http = vi.hoisted(() => ({ get: vi.fn<(...a: unknown[]) => Promise<unknown>>(), post: vi.fn<(...a: unknown[]) => Promise<unknown>>() }))
 vi.mock('@/common/http', () => ({ $http: http }))
 
-const { fetchShareCode, orderDetailRoute } = await import('./serve_order_list_api')
+const { fetchShareCode, orderDetailRouteByType } = await import('./serve_order_list_api')
 
 beforeEach(() => {
   http.get.mockReset()
@@ -17,7 +17,7 @@ describe('order routes', () => {
     [{ orderNo: '31', orderType: 1901 }, '/pages/my/order/serveOrderDetail?orderNo=31'],
     [{ orderNo: '3&1' }, '/pages/my/order/serveOrderDetail?orderNo=3%261'],
   ])('%j opens %s', (order, route) => {
-    expect(orderDetailRoute(order)).toBe(route)
+    expect(orderDetailRouteByType(order)).toBe(route)
   })
 })
 

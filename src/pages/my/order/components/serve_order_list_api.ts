@@ -1,16 +1,11 @@
 /** The routes of the service and group-course order lists, and the open configuration's calls they make. */
 import { $http } from '@/common/http'
 import type { ServiceOrder } from '@/common/order_status'
-import { buildRoute } from '@/platform/route'
+import { buildRoute, type RouteUrl } from '@/platform/route'
+import { ROUTES } from '@/routes'
 
-export const SERVE_ORDER_DETAIL_ROUTE = '/pages/my/order/serveOrderDetail'
-export const POINTS_ORDER_DETAIL_ROUTE = '/pages/integral/orderDetail'
-export const INVOICE_ROUTE = '/pages/my/invoice/invoiceManage'
-export const TIME_ROUTE = '/pages/my/familyManagement/time'
-export const ASSESS_ROUTE = '/pages/my/order/serveAssess'
-export const PT_ORDER_DETAIL_ROUTE = '/pages/my/order/ptOrderDetail'
-/** The course page the share code opens. */
-export const SHARE_CODE_PAGE = 'pages/home/shop/serveDetail'
+/** The course page the share code opens, without its leading "/". */
+export const SHARE_CODE_PAGE = ROUTES.serveDetail.slice(1)
 /** The event the coach-and-time page sends back. */
 export const CONFIRM_TIME_EVENT = 'confirmTime'
 
@@ -30,8 +25,8 @@ export async function fetchShareCode(serviceId: string | number): Promise<string
 
 // ---- routes -----------------------------------------------------------------------
 
-/** The detail a card opens: the points order page for a points order. */
-export function orderDetailRoute(order: Pick<ServiceOrder, 'orderNo' | 'orderType'>): string {
-  const path = Number(order.orderType) === 1902 ? POINTS_ORDER_DETAIL_ROUTE : SERVE_ORDER_DETAIL_ROUTE
+/** The detail a card opens, chosen by its order type: the points order page for a points order. */
+export function orderDetailRouteByType(order: Pick<ServiceOrder, 'orderNo' | 'orderType'>): RouteUrl {
+  const path = Number(order.orderType) === 1902 ? ROUTES.integralOrderDetail : ROUTES.serveOrderDetail
   return buildRoute(path, { orderNo: order.orderNo ?? '' })
 }
