@@ -291,6 +291,8 @@ test.describe('share-pay page', () => {
   ]) {
     test(`a signed-in visitor pays, sees "支付成功" and the page closes itself in ${browser}`, async ({ page }) => {
       await signIn(page)
+      // An Android phone asks for privacy consent at the first start: this one gave it before.
+      if (userAgent) await page.addInitScript(() => localStorage.setItem('__privacyPromptAccepted', JSON.stringify('1')))
       await page.addInitScript((ua) => {
         const w = window as unknown as { __closed: string[]; WeixinJSBridge?: { call(name: string): void } }
         w.__closed = []
