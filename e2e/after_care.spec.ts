@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { harness, modal, orderCard, orderListReply, orderPage, picture, screenshot, signIn, stored, storeBeforeStart, toast } from './helpers'
 
 /**
  * Order after-care: the rating page, the refund request and the health
@@ -7,8 +8,6 @@ import type { Page } from '@playwright/test'
  * the refund page is opened from a test opener so that going back can be seen.
  */
 const LIST = '/#/pages/my/order/serveOrderList'
-const HARNESS = 'harness/index.html#'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
 interface Order {
   orderNo: string
@@ -19,17 +18,15 @@ interface Order {
   serviceRecordDB: { serviceId: number; serviceSpecId: number }
 }
 
-const signIn = (page: Page) => page.addInitScript(() => localStorage.setItem('userInfo', JSON.stringify({ token: 't1', uid: 1, thirdLoginSuccess: true })))
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const pictures = (page: Page) => page.getByTestId('chosen-picture')
 const addTile = (page: Page) => page.getByRole('button', { name: '添加图片' })
 
 /** The first service order in a status, read from what the order list receives. */
 async function orderIn(page: Page, status: number, extra: (o: Order) => boolean = () => true): Promise<Order> {
-  const reply = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/OrderService/v1/list_data'))
+  const reply = orderListReply(page, 'list_data')
   await page.goto('about:blank')
   await page.goto(`${LIST}?type=${status}`)
-  const orders = ((await (await reply).json()) as { data: { data: Order[] } }).data.data
+  const orders = (await orderPage<Order>(reply)).data.data
   const found = orders.find((o) => o.orderStatus === status && extra(o))
   if (!found) throw new Error(`no order in ${status}`)
   return found
@@ -40,26 +37,22 @@ async function choosePictures(page: Page, count: number): Promise<boolean> {
   const chooser = page.waitForEvent('filechooser')
   await addTile(page).click()
   const picker = await chooser
-  await picker.setFiles(Array.from({ length: count }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: PNG })))
+  await picker.setFiles(Array.from({ length: count }, (_, i) => picture(`p${i}.png`)))
   return picker.isMultiple()
 }
 
-// Every test starts from a freshly reset stand-in, also the ones that do not use it.
-test.beforeEach(async ({ page, standIn }) => {
-  await standIn.reset()
-  await signIn(page)
-})
+test.beforeEach(async ({ page }) => signIn(page))
 
 test.describe('rating', () => {
   test('from "去评价": the course, the checks, up to five pictures, one comment sent, then back', async ({ page, standIn }) => {
     const order = await orderIn(page, 1401, (o) => !o.isOpen)
-    await page.locator(`[data-order-no="${order.orderNo}"]`).getByRole('button', { name: '去评价' }).click()
+    await orderCard(page, order.orderNo).getByRole('button', { name: '去评价' }).click()
     await expect(page.getByText(order.serviceName).filter({ visible: true })).toBeVisible()
     await expect(page.getByText(`¥ ${order.payPrice}`)).toBeVisible()
     await expect(page.getByText('最多可上传5张图片')).toBeVisible()
 
     await page.getByRole('button', { name: '提交评论' }).click()
-    await expect(toast(page, '请输入评价内容~')).toBeVisible()
+    await expect(toast(page, '请输入评价内容~', { exact: true })).toBeVisible()
     expect(await standIn.log('api/order/v1/mall_comment')).toHaveLength(0)
 
     await page.getByRole('radio', { name: '4星' }).click()
@@ -78,10 +71,10 @@ test.describe('rating', () => {
     await expect(addTile(page)).toBeVisible()
 
     await page.getByRole('textbox', { name: '文字评价' }).fill('教练很耐心，孩子进步明显！')
-    await page.screenshot({ path: '/tmp/serve-assess.png' })
+    await screenshot(page, 'serve-assess.png')
     await standIn.fault({ path: 'api/order/v1/mall_comment', kind: 'delay', ms: 600, times: 1 })
     await page.getByRole('button', { name: '提交评论' }).dblclick()
-    await expect(toast(page, '评价成功!')).toBeVisible()
+    await expect(toast(page, '评价成功!', { exact: true })).toBeVisible()
     await expect(page).toHaveURL(/serveOrderList/)
     const sent = await standIn.log('api/order/v1/mall_comment')
     expect(sent).toHaveLength(1)
@@ -98,7 +91,7 @@ test.describe('rating', () => {
   test('without touching the stars the score is 5; a cancelled picker adds nothing', async ({ page, standIn }) => {
     const order = await orderIn(page, 1401)
     await page.goto('about:blank')
-    await page.goto(`${HARNESS}/pages/afterCareHost/opener?to=${encodeURIComponent(`/pages/my/order/serveAssess?orderNo=${order.orderNo}`)}`)
+    await page.goto(`${harness('/pages/afterCareHost/opener')}?to=${encodeURIComponent(`/pages/my/order/serveAssess?orderNo=${order.orderNo}`)}`)
     await page.getByRole('button', { name: '打开' }).click()
     await expect(page.getByText(order.serviceName).filter({ visible: true })).toBeVisible()
     const chooser = page.waitForEvent('filechooser')
@@ -126,35 +119,35 @@ test.describe('rating', () => {
 })
 
 test.describe('refund', () => {
-  const open = async (page: Page, query: string) => {
+  const openRefund = async (page: Page, query: string) => {
     await page.goto('about:blank')
-    await page.goto(`${HARNESS}/pages/afterCareHost/opener?to=${encodeURIComponent(`/pages/my/order/refund?${query}`)}`)
+    await page.goto(`${harness('/pages/afterCareHost/opener')}?to=${encodeURIComponent(`/pages/my/order/refund?${query}`)}`)
     await page.getByRole('button', { name: '打开' }).click()
   }
   const submit = (page: Page) => page.getByRole('button', { name: '申请退款' })
 
   test('the checks in order, then the request without pictures, the modal and back', async ({ page, standIn }) => {
     const order = await orderIn(page, 1201)
-    await open(page, `orderNo=${order.orderNo}`)
+    await openRefund(page, `orderNo=${order.orderNo}`)
     const reasons = page.getByRole('radiogroup', { name: '退款原因' }).getByRole('radio')
     await expect(reasons.first()).toBeVisible()
     expect((await standIn.log('api/order/v2/refund_reason'))[0]?.data.type).toBe('1409')
 
     await submit(page).click()
-    await expect(toast(page, '请选择退款原因')).toBeVisible()
+    await expect(toast(page, '请选择退款原因', { exact: true })).toBeVisible()
     await reasons.nth(2).click()
     await expect(reasons.nth(2)).toHaveAttribute('aria-checked', 'true')
     await expect(reasons.nth(0)).toHaveAttribute('aria-checked', 'false')
     await submit(page).click()
-    await expect(toast(page, '请输入退款描述')).toBeVisible()
+    await expect(toast(page, '请输入退款描述', { exact: true })).toBeVisible()
     expect(await standIn.log('api/order/v1/after_sale')).toHaveLength(0)
 
     await page.getByRole('textbox', { name: '退款描述' }).fill('工作调动，时间冲突')
     await expect(page.getByText('9/500')).toBeVisible()
-    await page.screenshot({ path: '/tmp/refund.png' })
+    await screenshot(page, 'refund.png')
     await standIn.fault({ path: 'api/order/v1/after_sale', kind: 'delay', ms: 500, times: 1 })
     await submit(page).dblclick()
-    const done = page.getByRole('dialog').filter({ hasText: '退款申请提交成功！' })
+    const done = modal(page, '退款申请提交成功！')
     await expect(done).toContainText('提示')
     const [sent] = await standIn.log('api/order/v1/after_sale')
     expect(await standIn.log('api/order/v1/after_sale')).toHaveLength(1)
@@ -168,16 +161,16 @@ test.describe('refund', () => {
 
   test('with no reason and no description the reason is asked for first; pictures go as imgRecord', async ({ page, standIn }) => {
     const order = await orderIn(page, 1206)
-    await open(page, `type=1409&orderNo=${order.orderNo}`)
+    await openRefund(page, `type=1409&orderNo=${order.orderNo}`)
     await submit(page).click()
-    await expect(toast(page, '请选择退款原因')).toBeVisible()
-    await expect(toast(page, '请输入退款描述')).toHaveCount(0)
+    await expect(toast(page, '请选择退款原因', { exact: true })).toBeVisible()
+    await expect(toast(page, '请输入退款描述', { exact: true })).toHaveCount(0)
     await page.getByRole('radiogroup', { name: '退款原因' }).getByRole('radio').first().click()
     await page.getByRole('textbox', { name: '退款描述' }).fill('孩子生病')
     await choosePictures(page, 2)
     await expect(pictures(page)).toHaveCount(2)
     await submit(page).click()
-    await expect(page.getByRole('dialog').filter({ hasText: '退款申请提交成功！' })).toBeVisible()
+    await expect(modal(page, '退款申请提交成功！')).toBeVisible()
     const [sent] = await standIn.log('api/order/v1/after_sale')
     const imgs = (sent?.data as { imgRecord?: string[] }).imgRecord
     expect(imgs).toHaveLength(2)
@@ -186,11 +179,11 @@ test.describe('refund', () => {
 
   test('a refused request shows the server message and keeps the page', async ({ page, standIn }) => {
     const order = await orderIn(page, 1001)
-    await open(page, `orderNo=${order.orderNo}`)
+    await openRefund(page, `orderNo=${order.orderNo}`)
     await page.getByRole('radiogroup', { name: '退款原因' }).getByRole('radio').first().click()
     await page.getByRole('textbox', { name: '退款描述' }).fill('不想要了')
     await submit(page).click()
-    await expect(toast(page, '该订单当前不能申请退款')).toBeVisible()
+    await expect(toast(page, '该订单当前不能申请退款', { exact: true })).toBeVisible()
     await expect(page.getByRole('dialog')).toHaveCount(0)
     await expect(page.getByTestId('opener-shows')).toHaveText('1')
     expect(await standIn.log('api/order/v1/after_sale')).toHaveLength(1)
@@ -207,18 +200,18 @@ test.describe('health questionnaire', () => {
     await expect(entry).toContainText('健康备注')
     const [call] = await standIn.log('api/OrderService/v1/order_questionnaire')
     expect(call?.data.orderNo).toBe(order.orderNo)
-    await page.screenshot({ path: '/tmp/leave-word.png' })
+    await screenshot(page, 'leave-word.png')
     const content = (await entry.locator('p').last().innerText()).trim()
     await entry.getByRole('button', { name: '查看详情' }).click()
     await expect(page.getByRole('heading', { name: '健康状况' })).toBeVisible()
     await expect(page.getByTestId('leave-word-content')).toHaveText(content)
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('orderLeaveWordDetail') ?? 'null') as unknown)
-    expect(typeof stored).toBe('string')
-    expect(JSON.parse(stored as string)).toMatchObject({ content })
+    const detail = await stored(page, 'orderLeaveWordDetail')
+    expect(typeof detail).toBe('string')
+    expect(JSON.parse(detail as string)).toMatchObject({ content })
     await expect(page.getByText('图片', { exact: true })).toBeVisible()
     await page.getByRole('button', { name: '图片1' }).click()
     await expect(page.locator('.van-image-preview')).toBeVisible()
-    await page.screenshot({ path: '/tmp/leave-word-detail.png' })
+    await screenshot(page, 'leave-word-detail.png')
   })
 
   test('the list without an order number sends nothing and stays empty', async ({ page, standIn }) => {
@@ -239,10 +232,7 @@ test.describe('health questionnaire', () => {
     test(`the detail with ${name} shows the empty page, not an error`, async ({ page }) => {
       const errors: string[] = []
       page.on('pageerror', (e) => errors.push(e.message))
-      await page.addInitScript((value) => {
-        if (value === null) localStorage.removeItem('orderLeaveWordDetail')
-        else localStorage.setItem('orderLeaveWordDetail', value)
-      }, raw)
+      await storeBeforeStart(page, 'orderLeaveWordDetail', raw)
       await page.goto('/#/pages/my/order/orderLeaveWordDetail')
       await expect(page.getByRole('heading', { name: '健康状况' })).toBeVisible()
       await expect(page.getByRole('button', { name: /图片\d/ })).toHaveCount(0)
@@ -254,9 +244,7 @@ test.describe('health questionnaire', () => {
   }
 
   test('the detail shows the video of an entry filling its box', async ({ page }) => {
-    await page.addInitScript(() =>
-      localStorage.setItem('orderLeaveWordDetail', JSON.stringify(JSON.stringify({ content: '动作标准', imgList: [], video: '/demo/none.mp4' }))),
-    )
+    await storeBeforeStart(page, 'orderLeaveWordDetail', JSON.stringify(JSON.stringify({ content: '动作标准', imgList: [], video: '/demo/none.mp4' })))
     await page.goto('/#/pages/my/order/orderLeaveWordDetail')
     await expect(page.getByText('视频', { exact: true })).toBeVisible()
     await expect(page.locator('video')).toHaveAttribute('src', '/demo/none.mp4')

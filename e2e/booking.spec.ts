@@ -1,6 +1,7 @@
 import { test, expect, type StandIn } from './fixtures'
 import type { Page } from '@playwright/test'
 import { dayText } from '../server/fixtures/service_orders.ts'
+import { chooseArea, harness, modal, screenshot, shown, signIn, stored, storedText, toast, unsigned, wallet } from './helpers'
 
 /**
  * The booking road as a user drives it in the built app: home page, course
@@ -14,18 +15,14 @@ const BASKETBALL = '青少年篮球体能进阶班'
 const BOOKING = '/#/pages/shopCar/confirmServeOrder?serviceSpecId=201&objId=2&uid=&isPt=false&orderMallPtId=-1'
 const SUBMIT = 'api/OrderService/v1/submit'
 const BUDGET = 'api/OrderService/v1/budget'
-const OPENER = 'harness/index.html#/pages/bookingHost/opener'
+const OPENER = harness('/pages/bookingHost/opener')
 
-const shown = (page: Page) => page.locator('.page-host:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const line = (page: Page, label: string) => shown(page).locator('.confirm-serve-line').filter({ hasText: label })
 const total = (page: Page) => shown(page).locator('.confirm-serve-money b')
 const confirmPay = (page: Page) => shown(page).getByRole('button', { name: '确认支付' })
 const days = (page: Page) => shown(page).getByRole('tab')
 const coaches = (page: Page) => shown(page).getByRole('listbox', { name: '教练' }).getByRole('option')
 const slots = (page: Page) => shown(page).getByRole('listbox', { name: '时间' }).getByRole('option')
-
-const signIn = (page: Page) => page.addInitScript(() => localStorage.setItem('userInfo', JSON.stringify({ token: 't1', uid: 1, thirdLoginSuccess: true })))
 
 /** Two places around the Bao'an sports centre for the map place picker. */
 const PLACES = [
@@ -39,7 +36,7 @@ const TIMETABLE = { slotTimes: ['09:00', '10:00', '11:00', '14:00'], busy: { '20
 async function prepare(standIn: StandIn): Promise<void> {
   await standIn.fixture('places', { places: PLACES })
   await standIn.fixture('booking', { timetable: TIMETABLE })
-  await standIn.fixture('wallet', { wallets: { t1: { balance: 600, freeMoney: 500 } } })
+  await wallet(standIn, 500, 600)
 }
 
 async function pickPlace(page: Page, name = '宝安体育馆'): Promise<void> {
@@ -63,11 +60,7 @@ async function typeStudent(page: Page, name: string): Promise<void> {
   await shown(page).getByPlaceholder('请输入姓名').fill(name)
 }
 
-const submitted = async (standIn: StandIn) =>
-  (await standIn.log(SUBMIT)).map(({ data }) => {
-    const { timestamp: _t, randomStr: _r, ...fields } = data
-    return fields
-  })
+const submitted = async (standIn: StandIn) => (await standIn.log(SUBMIT)).map(({ data }) => unsigned(data))
 
 test.describe('the whole booking road', () => {
   test.beforeEach(async ({ page, standIn }) => {
@@ -79,15 +72,8 @@ test.describe('the whole booking road', () => {
     await standIn.fixture('home', { bullet: null })
     await page.goto(HOME)
     await expect(shown(page).locator('.serve-card').first()).toBeVisible()
-    await page.getByRole('button', { name: '选择地区' }).click()
-    const picker = page.locator('.address-popup')
-    const option = (name: string) => picker.getByRole('option', { name, exact: true })
     // Signed in, the phone's area is looked up first; the picker then starts again from its first level.
-    await expect(picker.getByRole('option').first()).toBeVisible()
-    if (await picker.getByRole('tab').count()) await picker.getByRole('tab').first().click()
-    await option('广东省').click()
-    await option('深圳市').click()
-    await option('宝安区').click()
+    await chooseArea(page, '广东省', '深圳市', '宝安区')
     await expect(shown(page).getByRole('button', { name: '选择地区' })).toHaveText('宝安区')
 
     await shown(page).locator('.serve-card').filter({ hasText: BASKETBALL }).click()
@@ -104,7 +90,7 @@ test.describe('the whole booking road', () => {
     await expect(shown(page).locator('.confirm-serve-notice')).toContainText('温馨提示')
     await expect(line(page, '预约教练')).toContainText('选择教练')
     expect((await standIn.log(BUDGET)).map((e) => e.data)).toEqual([expect.objectContaining({ serviceId: '2', serviceSpecId: '201', areaId: '440306' })])
-    await page.screenshot({ path: '/tmp/booking-empty.png' })
+    await screenshot(page, 'booking-empty.png')
 
     // The coach line asks for the place first.
     await line(page, '预约教练').click()
@@ -129,7 +115,7 @@ test.describe('the whole booking road', () => {
     await expect(slots(page).first()).toHaveAttribute('aria-selected', 'false')
     await slots(page).filter({ hasText: '10:00' }).click()
     await expect(slots(page).filter({ hasText: '10:00' })).toHaveAttribute('aria-selected', 'true')
-    await page.screenshot({ path: '/tmp/booking-time.png' })
+    await screenshot(page, 'booking-time.png')
     const asked = (await standIn.log('api/AccompanyingService/delivery_time_list'))[0]?.data
     expect(asked).toMatchObject({ courseId: '2', longitude: '113.875412', latitude: '22.563204' })
     await shown(page).getByRole('button', { name: '确定' }).click()
@@ -144,7 +130,7 @@ test.describe('the whole booking road', () => {
     expect((await standIn.log(BUDGET)).at(-1)?.data).toMatchObject({ serviceId: '2', serviceSpecId: '201', areaId: '440306', voucherId: 302 })
 
     await shown(page).getByPlaceholder('可以输入您的具体服务要求').fill('孩子有轻微哮喘，训练强度请循序渐进')
-    await page.screenshot({ path: '/tmp/booking-filled.png' })
+    await screenshot(page, 'booking-filled.png')
     await confirmPay(page).click()
 
     // The booking holds exactly the fields of the booking, with the values chosen.
@@ -182,15 +168,14 @@ test.describe('the whole booking road', () => {
       remark: '孩子有轻微哮喘，训练强度请循序渐进',
     })
     expect([String(record?.longitude), String(record?.latitude)]).toEqual(['113.875412', '22.563204'])
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('selectAddress') ?? 'null'))
-    expect(stored).toMatchObject({ name: '宝安体育馆', longitude: expect.anything(), latitude: expect.anything() })
+    expect(await stored(page, 'selectAddress')).toMatchObject({ name: '宝安体育馆', longitude: expect.anything(), latitude: expect.anything() })
 
     // Payment with the balance, then pay success.
     await expect(page).toHaveURL(/shopCar\/pay\?orderNo=31\d{12}&price=218\.00&title=/)
     await expect(shown(page).getByText('服务订单', { exact: true })).toBeVisible()
     await shown(page).getByRole('radio', { name: /余额支付/ }).click()
     await shown(page).getByRole('button', { name: '确定支付￥218.00' }).click()
-    await page.getByRole('dialog').filter({ hasText: '支付成功' }).getByRole('button', { name: '确定' }).click()
+    await modal(page, '支付成功').getByRole('button', { name: '确定' }).click()
     await expect(shown(page).getByText('服务订单付款成功')).toBeVisible()
     const orderNo = new URL(page.url().replace('/#/', '/')).searchParams.get('orderNo') ?? ''
     await shown(page).getByRole('button', { name: '查看订单' }).click()
@@ -213,7 +198,7 @@ test.describe('the whole booking road', () => {
     await expect(block).toContainText('¥ 218.00')
     await expect(detail.getByRole('region', { name: '课程' })).toContainText(BASKETBALL)
     await expect(detail.locator('.serve-detail-button')).toHaveText(['取消订单'])
-    await page.screenshot({ path: '/tmp/booking-detail.png' })
+    await screenshot(page, 'booking-detail.png')
   })
 
   test('a booking that costs nothing goes straight to "教练订单付款成功" and on to its detail', async ({ page, standIn }) => {
@@ -277,7 +262,7 @@ test.describe('the whole booking road', () => {
     await expect(toast(page, '该时段已被预约，请重新选择')).toBeVisible()
     await expect(page).toHaveURL(/confirmServeOrder/)
     await expect(line(page, '预约教练')).toContainText('10:00')
-    expect(await page.evaluate(() => localStorage.getItem('selectAddress'))).toBeNull()
+    expect(await storedText(page, 'selectAddress')).toBeNull()
     expect(await standIn.log(SUBMIT)).toHaveLength(1)
   })
 
@@ -318,8 +303,7 @@ test.describe('the whole booking road', () => {
     await confirmPay(page).click()
     await expect(page).toHaveURL(/shopCar\/pay\?orderNo=31\d{12}&price=159\.20&title=/)
     const [group] = await standIn.log('api/OrderService/v1/submit_pt')
-    const { timestamp: _t, randomStr: _r, ...fields } = group?.data ?? {}
-    expect(fields).toEqual({ serviceId: '1', serviceSpecId: '101', areaId: '440300', orderMallPtId: '0', patient: '王小明' })
+    expect(unsigned(group?.data)).toEqual({ serviceId: '1', serviceSpecId: '101', areaId: '440300', orderMallPtId: '0', patient: '王小明' })
     expect(await standIn.log(SUBMIT)).toHaveLength(0)
   })
 })
@@ -344,7 +328,7 @@ test.describe('the store picker', () => {
     await expect(rows).toHaveText(['Nerisco游泳馆（西乡店）', 'Nerisco游泳馆（香蜜湖店）', 'Nerisco游泳馆（沙井店）'])
     const asked = await standIn.log('api/mall/shop/v1/list')
     expect(asked.at(-1)?.data).toMatchObject({ pageNo: 1, name: '游泳' })
-    await page.screenshot({ path: '/tmp/booking-stores.png' })
+    await screenshot(page, 'booking-stores.png')
     await rows.filter({ hasText: '西乡店' }).click()
     await expect(page.getByTestId('place')).toContainText('"addressId":8102')
     const place = JSON.parse((await page.getByTestId('place').textContent()) ?? '{}')
@@ -382,7 +366,7 @@ test.describe('the coach-and-time page', () => {
     await days(page).nth(3).click()
     await expect(shown(page).locator('.time-slot.active')).toHaveCount(0)
     await coaches(page).nth(1).click()
-    await page.screenshot({ path: '/tmp/booking-time-coach.png' })
+    await screenshot(page, 'booking-time-coach.png')
     await shown(page).getByRole('button', { name: '确定' }).click()
     await expect(page.getByTestId('confirmed')).not.toBeEmpty()
     const sent = JSON.parse((await page.getByTestId('confirmed').textContent()) ?? '{}')

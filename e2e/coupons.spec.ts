@@ -1,52 +1,51 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { harness, screenshot, signIn, toast } from './helpers'
 
 const LIST = 'api/mime/v1/discount_voucher_list'
-const OPENER = 'harness/index.html#/pages/records/opener'
+const OPENER = harness('/pages/records/opener')
 
-const card = (page: Page, title: string) => page.locator('.coupon-card').filter({ hasText: title })
+const couponCard = (page: Page, title: string) => page.locator('.coupon-card').filter({ hasText: title })
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('userInfo', JSON.stringify({ token: 'coupon-user', uid: 7, thirdLoginSuccess: true })))
-})
+test.beforeEach(async ({ page }) => signIn(page, { token: 'coupon-user', uid: 7, thirdLoginSuccess: true }))
 
 test.describe('my coupons', () => {
   test('lists every coupon with its amount, line and validity; unusable ones are grey and do nothing', async ({ page, standIn }) => {
-    await page.goto('harness/index.html#/pages/my/coupon')
+    await page.goto(harness('/pages/my/coupon'))
     await expect(page.getByText('我的优惠劵')).toBeVisible()
     await expect(page.locator('.coupon-card')).toHaveCount(7)
     const [first] = await standIn.log(LIST)
     expect(first?.data).toMatchObject({ pageNo: 1, pageSize: 15, useType: 1601 })
 
-    const lasting = card(page, '全场通用券')
+    const lasting = couponCard(page, '全场通用券')
     await expect(lasting).toContainText('￥5')
     await expect(lasting).toContainText('无门槛')
     await expect(lasting).toContainText('有效期限：长期有效')
-    await expect(card(page, '新人专享课程券')).toContainText('有效期限：2025.01.01-2026.12.31')
+    await expect(couponCard(page, '新人专享课程券')).toContainText('有效期限：2025.01.01-2026.12.31')
 
-    const expired = card(page, '春季体能课程券')
+    const expired = couponCard(page, '春季体能课程券')
     await expect(expired).toHaveClass(/coupon-card-off/)
     await expect(expired.locator('.coupon-card-amount')).toHaveCSS('background-color', 'rgb(200, 200, 200)')
     await expired.getByRole('button', { name: '不可用' }).click({ force: true })
     await expect(page.getByText('我的优惠劵')).toBeVisible()
-    await page.screenshot({ path: '/tmp/my-coupons.png' })
+    await screenshot(page, 'my-coupons.png')
 
     // "使用" switches to the home page.
-    await card(page, '新人专享课程券').getByRole('button', { name: '使用' }).click()
+    await couponCard(page, '新人专享课程券').getByRole('button', { name: '使用' }).click()
     await expect(page.getByRole('heading', { name: '首页' })).toBeVisible()
   })
 
   test('without coupons it shows the empty picture and "暂无优惠券~"', async ({ page, standIn }) => {
     await standIn.fixture('coupons', { coupons: [] })
-    await page.goto('harness/index.html#/pages/my/coupon')
+    await page.goto(harness('/pages/my/coupon'))
     await expect(page.getByText('暂无优惠券~')).toBeVisible()
     await expect(page.locator('.list-body-empty img')).toHaveAttribute('src', /empty-coupon\.svg$/)
   })
 
   test('a failed page puts the list in its error state; retrying loads it', async ({ page, standIn }) => {
     await standIn.fault({ path: LIST, kind: 'fail', msg: '优惠券服务繁忙', times: 1 })
-    await page.goto('harness/index.html#/pages/my/coupon')
-    await expect(page.locator('.van-toast').filter({ hasText: '优惠券服务繁忙' })).toBeVisible()
+    await page.goto(harness('/pages/my/coupon'))
+    await expect(toast(page, '优惠券服务繁忙')).toBeVisible()
     await page.getByRole('button', { name: '加载失败，点击重试' }).click()
     await expect(page.locator('.coupon-card')).toHaveCount(7)
   })
@@ -67,11 +66,11 @@ test.describe('the coupon picker', () => {
     expect(asked?.data).not.toHaveProperty('shopId')
 
     // Coaching coupons within the total are usable; one above it and the mall ones are not.
-    for (const title of ['新人专享课程券', '全场通用券']) await expect(card(page, title).getByRole('button', { name: '使用' })).toBeVisible()
-    for (const title of ['游泳课程立减券', '运动商城满减券', '瑜伽垫专享券']) await expect(card(page, title).getByRole('button', { name: '不可用' })).toBeVisible()
-    await page.screenshot({ path: '/tmp/coupon-picker.png' })
+    for (const title of ['新人专享课程券', '全场通用券']) await expect(couponCard(page, title).getByRole('button', { name: '使用' })).toBeVisible()
+    for (const title of ['游泳课程立减券', '运动商城满减券', '瑜伽垫专享券']) await expect(couponCard(page, title).getByRole('button', { name: '不可用' })).toBeVisible()
+    await screenshot(page, 'coupon-picker.png')
 
-    await card(page, '新人专享课程券').getByRole('button', { name: '使用' }).click()
+    await couponCard(page, '新人专享课程券').getByRole('button', { name: '使用' }).click()
     await expect(page.getByRole('heading', { name: '预约确认' })).toBeVisible()
     const coupon = JSON.parse((await page.getByTestId('coupon').textContent()) ?? '{}') as Record<string, unknown>
     expect(coupon).toMatchObject({ objId: 301, title: '新人专享课程券', canUse: true })
@@ -85,20 +84,20 @@ test.describe('the coupon picker', () => {
     await expect(page.locator('.coupon-card')).toHaveCount(7)
     const [asked] = await standIn.log(LIST)
     expect(asked?.data).toMatchObject({ goodsPrice: '199', goodsIds: [1101, 1102] })
-    await expect(card(page, '瑜伽垫专享券').getByRole('button', { name: '使用' })).toBeVisible()
-    await expect(card(page, '新人专享课程券').getByRole('button', { name: '不可用' })).toBeVisible()
+    await expect(couponCard(page, '瑜伽垫专享券').getByRole('button', { name: '使用' })).toBeVisible()
+    await expect(couponCard(page, '新人专享课程券').getByRole('button', { name: '不可用' })).toBeVisible()
 
-    await card(page, '运动商城满减券').getByRole('button', { name: '使用' }).dblclick()
+    await couponCard(page, '运动商城满减券').getByRole('button', { name: '使用' }).dblclick()
     await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible()
     await page.waitForTimeout(300)
     await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible()
   })
 
   test('the query shopId and type become the shopId and useType filters', async ({ page, standIn }) => {
-    await page.goto('harness/index.html#/pages/my/useCouponDetails?goodsPrice=90&shopId=12&type=1602')
+    await page.goto(harness('/pages/my/useCouponDetails?goodsPrice=90&shopId=12&type=1602'))
     await expect(page.locator('.coupon-card').first()).toBeVisible()
     const [asked] = await standIn.log(LIST)
     expect(asked?.data).toMatchObject({ goodsPrice: '90', shopId: '12', useType: '1602' })
-    await expect(card(page, '卓越游泳馆店铺券').getByRole('button', { name: '使用' })).toBeVisible()
+    await expect(couponCard(page, '卓越游泳馆店铺券').getByRole('button', { name: '使用' })).toBeVisible()
   })
 })

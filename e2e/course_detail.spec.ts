@@ -1,6 +1,7 @@
 import { test, expect, type StandIn } from './fixtures'
 import type { Page } from '@playwright/test'
 import { serverTime, type GroupFixture } from '../server/routes/course_detail.ts'
+import { harness, screenshot, shown, signIn, stack, toast } from './helpers'
 
 /** Course 1 is a group course (three open groups), course 2 an ordinary one. */
 const GROUP_COURSE = '1'
@@ -8,16 +9,17 @@ const PLAIN_COURSE = '2'
 const COLLECT = 'api/collect/v1/operate_data'
 const GROUPS = 'api/OrderService/can_pt_list'
 const DETAIL = 'api/AccompanyingService/detail'
-const HOST = '/harness/index.html#/pages/courseDetailHost/serveDetail'
+const HOST = harness('/pages/courseDetailHost/serveDetail')
 
-const signIn = (page: Page) =>
-  page.addInitScript(() => localStorage.setItem('userInfo', JSON.stringify({ token: 't1', uid: 1, thirdLoginSuccess: true })))
-
-const scroller = (page: Page) => page.locator('.page-host:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const specPopup = (page: Page) => page.getByTestId('spec-popup')
 const entries = (page: Page) => page.getByTestId('group-slider').getByTestId('group-entry')
 const loginModal = (page: Page) => page.getByRole('dialog', { name: '登录提示' })
+/** The taps that start booking the group course: "发起拼团", "单独购买" and the first open group. */
+const bookingTaps = (page: Page) => [
+  () => page.getByRole('button', { name: '发起拼团' }).click(),
+  () => page.getByRole('button', { name: '单独购买' }).click(),
+  () => entries(page).first().click(),
+]
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
 
 async function openDetail(page: Page, objId: string, extra = ''): Promise<void> {
@@ -62,12 +64,12 @@ test.describe('course detail', () => {
     expect(groups?.data).toMatchObject({ serviceId: GROUP_COURSE, pageNo: '1', pageSize: '15' })
 
     await page.waitForLoadState('networkidle')
-    await page.screenshot({ path: '/tmp/course-detail-top.png' })
-    await scroller(page).evaluate((el) => el.scrollTo(0, 420))
-    await page.screenshot({ path: '/tmp/course-detail-groups.png' })
+    await screenshot(page, 'course-detail-top.png')
+    await shown(page).evaluate((el) => el.scrollTo(0, 420))
+    await screenshot(page, 'course-detail-groups.png')
 
     // A tap on the banner opens the preview of all pictures at the tapped one.
-    await scroller(page).evaluate((el) => el.scrollTo(0, 0))
+    await shown(page).evaluate((el) => el.scrollTo(0, 0))
     await page.locator('.banner-img').first().click()
     const preview = page.locator('.van-image-preview')
     await expect(preview).toBeVisible()
@@ -94,7 +96,7 @@ test.describe('course detail', () => {
     await expect(page.getByTestId('spec-choice')).toHaveText('选择规格 ”10次课包（有效期6个月）“')
     await expect(page.getByTestId('spec-price')).toHaveText('¥2412.00')
     await settled(page)
-    await page.screenshot({ path: '/tmp/course-detail-popup.png' })
+    await screenshot(page, 'course-detail-popup.png')
     await specPopup(page).getByRole('button', { name: '关闭' }).click()
     await expect(specPopup(page)).toBeHidden()
     await expect(page.locator('.spec-card')).toContainText('10次课包（有效期6个月）')
@@ -242,12 +244,7 @@ test.describe('behind the login gate', () => {
   test('signed out, "发起拼团", "单独购买", a group and "收藏" show the login modal and send nothing', async ({ page, standIn }) => {
     await openDetail(page, GROUP_COURSE)
     await expect(entries(page).first()).toBeVisible()
-    for (const tap of [
-      () => page.getByRole('button', { name: '发起拼团' }).click(),
-      () => page.getByRole('button', { name: '单独购买' }).click(),
-      () => entries(page).first().click(),
-      () => page.getByTestId('collect').click(),
-    ]) {
+    for (const tap of [...bookingTaps(page), () => page.getByTestId('collect').click()]) {
       await tap()
       await expect(loginModal(page)).toBeVisible()
       await expect(loginModal(page)).toContainText('此时此刻需要您登录喔~')
@@ -291,11 +288,7 @@ test.describe('behind the login gate', () => {
     await standIn.fixture('courseDetail', { overrides: { [GROUP_COURSE]: { useService: false }, [PLAIN_COURSE]: { useService: false } } })
     await openDetail(page, GROUP_COURSE)
     await expect(entries(page).first()).toBeVisible()
-    for (const tap of [
-      () => page.getByRole('button', { name: '发起拼团' }).click(),
-      () => page.getByRole('button', { name: '单独购买' }).click(),
-      () => entries(page).first().click(),
-    ]) {
+    for (const tap of bookingTaps(page)) {
       await tap()
       await expect(toast(page, '当前地区暂无此服务')).toBeVisible()
       await expect(specPopup(page)).toBeHidden()
@@ -320,8 +313,7 @@ test.describe('leaving the detail', () => {
     await expect(target(page)).toHaveText('/pages/shopCar/confirmServeOrder')
     expect(await query(page)).toEqual({ serviceSpecId: '202', objId: PLAIN_COURSE, uid: '', isPt: 'false', orderMallPtId: '0' })
     expect(new URL(page.url()).hash).toBe('#/pages/shopCar/confirmServeOrder?serviceSpecId=202&objId=2&uid=&isPt=false&orderMallPtId=0')
-    const stack = await page.evaluate(() => (window as unknown as { __platform: { getCurrentPages(): { route: string }[] } }).__platform.getCurrentPages().map((p) => p.route))
-    expect(stack).toEqual(['/pages/courseDetailHost/serveDetail', '/pages/shopCar/confirmServeOrder'])
+    expect(await stack(page)).toEqual(['/pages/courseDetailHost/serveDetail', '/pages/shopCar/confirmServeOrder'])
   })
 
   /** The open groups of the group course, by their starters. */
@@ -378,7 +370,7 @@ test.describe('leaving the detail', () => {
     const map = page.getByRole('dialog', { name: '上课地址' })
     await expect(map).toContainText('深圳市宝安区新安街道宝安体育中心游泳馆')
     await expect(map.locator('.leaflet-container')).toBeVisible()
-    await page.screenshot({ path: '/tmp/course-detail-map.png' })
+    await screenshot(page, 'course-detail-map.png')
     await page.goBack()
     await expect(map).toHaveCount(0)
     await expect(page.locator('.course-name')).toHaveText('少儿游泳启蒙课（4-8岁）')

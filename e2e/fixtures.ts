@@ -15,6 +15,15 @@ export interface StandIn {
   fixture(area: string, data: Record<string, unknown>): Promise<void>
   pushFrame(frame: unknown, token?: string): Promise<number>
   dropSocket(): Promise<number>
+  /** Every chat-socket connection the stand-in saw, and every frame it received. */
+  socketLog(): Promise<SocketLog>
+  /** The last SMS code sent to `phone` for the purpose `type`. */
+  smsCode(phone: string, type: number): Promise<string>
+}
+
+export interface SocketLog {
+  connections: { id: number; token: string; openedAt: number; closedAt?: number }[]
+  frames: { connection: number; token: string; text: string }[]
 }
 
 function controls(url: string, request: APIRequestContext): StandIn {
@@ -29,6 +38,12 @@ function controls(url: string, request: APIRequestContext): StandIn {
     },
     pushFrame: async (frame, token) => (await (await request.post(`${url}__test/socket/push`, { data: { frame, token } })).json()).sent,
     dropSocket: async () => (await (await request.post(`${url}__test/socket/drop`)).json()).dropped,
+    socketLog: async () => (await request.get(`${url}__test/socket/log`)).json(),
+    smsCode: async (phone, type) => {
+      const record = (await (await request.get(`${url}__test/account/sms`, { params: { phone, type: String(type) } })).json()) as { code: string } | null
+      if (!record) throw new Error(`no SMS for ${phone}`)
+      return record.code
+    },
   }
 }
 

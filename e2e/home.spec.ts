@@ -1,35 +1,14 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { LoggedRequest } from '../server/context.ts'
+import { areaOption, chooseArea, harness, onPlatform, screenshot, shown, signIn, stored, storeBeforeStart, storedText, toast } from './helpers'
 
-// Every test names the `standIn` fixture, even when it only reads the seed data: naming it resets the
-// worker's stand-in, so no fixture of an earlier test is left over.
 const HOME = '/#/pagesMain/homeQuilmer'
-const HARNESS_HOME = '/harness/index.html#/pages/homeTest/home'
+const HOME_TEST_ROUTE = '/pages/homeTest/home'
 const GATE = '请点击左上角获取定位'
 
-const home = (page: Page) => page.locator('.page-host:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const courseCards = (page: Page) => home(page).locator('.serve-card')
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('userInfo', JSON.stringify({ token: 't1', uid: 1, thirdLoginSuccess: true })))
-}
-
-async function storeArea(page: Page, value: unknown): Promise<void> {
-  await page.addInitScript((v) => localStorage.setItem('currentAddress', typeof v === 'string' ? v : JSON.stringify(v)), value)
-}
-
-async function chooseArea(page: Page, province: string, city: string, district: string): Promise<void> {
-  await page.getByRole('button', { name: '选择地区' }).click()
-  const picker = page.locator('.address-popup')
-  // A picker that holds an earlier choice starts again from its first level.
-  if (await picker.getByRole('tab').count()) await picker.getByRole('tab').first().click()
-  const option = (name: string) => picker.getByRole('option', { name, exact: true })
-  await option(province).click()
-  await option(city).click()
-  await option(district).click()
-}
+const courseCards = (page: Page) => shown(page).locator('.serve-card')
+const storeArea = (page: Page, value: unknown) => storeBeforeStart(page, 'currentAddress', value)
 
 const lastData = (log: LoggedRequest[]) => log[log.length - 1]?.data ?? {}
 
@@ -37,11 +16,11 @@ test.describe('opening the home page', () => {
   test('every block draws from its call, sent with its exact fields', async ({ page, standIn }) => {
     await page.goto(HOME)
     await expect(courseCards(page)).toHaveCount(10)
-    await expect(home(page).locator('.home-coach')).toHaveCount(3)
-    await expect(home(page).locator('.home-category-slide')).toHaveCount(2)
-    await expect(home(page).locator('.home-ads-block')).toHaveCount(3)
-    await expect(home(page).locator('.home-coupons-item')).toHaveCount(3)
-    await expect(home(page).getByRole('button', { name: '选择地区' })).toHaveText('请选择')
+    await expect(shown(page).locator('.home-coach')).toHaveCount(3)
+    await expect(shown(page).locator('.home-category-slide')).toHaveCount(2)
+    await expect(shown(page).locator('.home-ads-block')).toHaveCount(3)
+    await expect(shown(page).locator('.home-coupons-item')).toHaveCount(3)
+    await expect(shown(page).getByRole('button', { name: '选择地区' })).toHaveText('请选择')
     await expect(courseCards(page).first().locator('.serve-card-btn')).toHaveText('去预约')
 
     expect(lastData(await standIn.log('api/open/v1/lunbo'))).toMatchObject({ locatType: 1101 })
@@ -58,20 +37,20 @@ test.describe('opening the home page', () => {
     }
     // Signed out: no pop-up coupon is asked for.
     expect(await standIn.log('api/open/v1/bullet_box')).toHaveLength(0)
-    await page.screenshot({ path: '/tmp/home-top.png' })
+    await screenshot(page, 'home-top.png')
   })
 
   test('scrolling to the end loads the next course pages until the last', async ({ page, standIn }) => {
     await page.goto(HOME)
     await expect(courseCards(page)).toHaveCount(10)
     for (const count of [20, 21]) {
-      await home(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await shown(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await expect(courseCards(page)).toHaveCount(count)
     }
-    await home(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(home(page).getByText('没有更多了')).toBeVisible()
+    await shown(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(shown(page).getByText('没有更多了')).toBeVisible()
     expect((await standIn.log('api/AccompanyingService/list')).map((e) => e.data.pageNo)).toEqual(['1', '2', '3'])
-    await page.screenshot({ path: '/tmp/home-end.png' })
+    await screenshot(page, 'home-end.png')
   })
 
   test('empty lists hide their blocks; the banner, notices, categories and coaches stay in place', async ({ page, standIn }) => {
@@ -80,37 +59,37 @@ test.describe('opening the home page', () => {
     await page.goto(HOME)
     await expect(toast(page, '附近暂无教练')).toBeVisible()
     await expect(courseCards(page)).toHaveCount(10)
-    await expect(home(page).locator('.home-coupons')).toHaveCount(0)
-    await expect(home(page).locator('.home-ads')).toHaveCount(0)
-    await expect(home(page).locator('.home-bubble')).toHaveCount(0)
-    await expect(home(page).locator('.home-coaches')).toBeVisible()
-    await expect(home(page).locator('.home-coach')).toHaveCount(0)
-    await expect(home(page).locator('.home-banner')).toBeVisible()
+    await expect(shown(page).locator('.home-coupons')).toHaveCount(0)
+    await expect(shown(page).locator('.home-ads')).toHaveCount(0)
+    await expect(shown(page).locator('.home-bubble')).toHaveCount(0)
+    await expect(shown(page).locator('.home-coaches')).toBeVisible()
+    await expect(shown(page).locator('.home-coach')).toHaveCount(0)
+    await expect(shown(page).locator('.home-banner')).toBeVisible()
   })
 
   test('23 categories make slides of 10, 10 and 3', async ({ page, standIn }) => {
     const categories = Array.from({ length: 23 }, (_, i) => ({ objId: i + 1, name: `分类${i + 1}`, iconUrl: '/demo/category-swim.svg' }))
     await standIn.fixture('home', { categories })
     await page.goto(HOME)
-    const slides = home(page).locator('.home-category-slide')
+    const slides = shown(page).locator('.home-category-slide')
     await expect(slides).toHaveCount(3)
     for (const [i, n] of [10, 10, 3].entries()) await expect(slides.nth(i).locator('.home-category-cell')).toHaveCount(n)
   })
 })
 
 test.describe('the area gate', () => {
-  test('with no area chosen every gated link shows the toast and stays', async ({ page, standIn: _standIn }) => {
+  test('with no area chosen every gated link shows the toast and stays', async ({ page }) => {
     await page.clock.install()
     await page.goto(HOME)
     await expect(courseCards(page)).toHaveCount(10)
     const links = [
-      home(page).locator('.home-search'),
-      home(page).getByRole('link', { name: '公告' }),
-      home(page).locator('.home-category-cell').first(),
-      home(page).locator('.home-ads-block').first(),
-      home(page).getByRole('link', { name: '更多教练' }),
-      home(page).locator('.home-coach').first(),
-      home(page).getByRole('link', { name: '更多课程' }),
+      shown(page).locator('.home-search'),
+      shown(page).getByRole('link', { name: '公告' }),
+      shown(page).locator('.home-category-cell').first(),
+      shown(page).locator('.home-ads-block').first(),
+      shown(page).getByRole('link', { name: '更多教练' }),
+      shown(page).locator('.home-coach').first(),
+      shown(page).getByRole('link', { name: '更多课程' }),
       courseCards(page).first(),
     ]
     for (const link of links) {
@@ -128,15 +107,14 @@ test.describe('the area gate', () => {
     await page.getByRole('button', { name: '选择地区' }).click()
     await expect(page.getByRole('note')).toContainText('位置权限使用说明')
     await expect(page.getByRole('note')).toContainText('应用需要根据您的位置信息，向您展示相应的课程与教练列表等信息。')
-    await page.screenshot({ path: '/tmp/home-area.png' })
-    const option = (name: string) => page.locator('.address-popup').getByRole('option', { name, exact: true })
-    await option('广东省').click()
-    await option('深圳市').click()
-    await expect(option('宝安区')).toBeVisible()
-    await page.screenshot({ path: '/tmp/home-picker.png' })
-    await option('宝安区').click()
+    await screenshot(page, 'home-area.png')
+    await areaOption(page, '广东省').click()
+    await areaOption(page, '深圳市').click()
+    await expect(areaOption(page, '宝安区')).toBeVisible()
+    await screenshot(page, 'home-picker.png')
+    await areaOption(page, '宝安区').click()
     await expect(page.getByRole('note')).toBeHidden()
-    await expect(home(page).getByRole('button', { name: '选择地区' })).toHaveText('宝安区')
+    await expect(shown(page).getByRole('button', { name: '选择地区' })).toHaveText('宝安区')
     await expect(courseCards(page)).toHaveCount(7)
     const courses = await standIn.log('api/AccompanyingService/list')
     expect(courses.map((e) => e.data.cityId)).toEqual(['440300', '440306'])
@@ -144,8 +122,7 @@ test.describe('the area gate', () => {
     expect(await standIn.log('api/AccompanyingService/delivery_list')).toHaveLength(1)
     // Signed out: the position is not looked up.
     expect(await standIn.log('api/open/v1/get_region')).toHaveLength(0)
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('currentAddress') ?? '{}'))
-    expect(stored).toMatchObject({ provinceId: '440000', provinceName: '广东省', areaId: '440306', areaName: '宝安区' })
+    expect(await stored(page, 'currentAddress')).toMatchObject({ provinceId: '440000', provinceName: '广东省', areaId: '440306', areaName: '宝安区' })
 
     // The gate is open now: a course card opens the course detail.
     await courseCards(page).first().click()
@@ -171,7 +148,7 @@ test.describe('the area gate', () => {
     await standIn.fault({ path: 'api/AccompanyingService/list', kind: 'fail', msg: '课程加载失败', times: 1 })
     await page.goto(HOME)
     await expect(toast(page, '课程加载失败')).toBeVisible()
-    const retry = home(page).getByRole('button', { name: '加载失败，点击重试' })
+    const retry = shown(page).getByRole('button', { name: '加载失败，点击重试' })
     await expect(retry).toBeVisible()
     await retry.click()
     await expect(courseCards(page)).toHaveCount(10)
@@ -181,7 +158,7 @@ test.describe('the area gate', () => {
     test('a stored area record filters the first page', async ({ page, standIn }) => {
       await storeArea(page, { provinceId: '440000', provinceName: '广东省', areaId: '440305', areaName: '南山区' })
       await page.goto(HOME)
-      await expect(home(page).getByRole('button', { name: '选择地区' })).toHaveText('南山区')
+      await expect(shown(page).getByRole('button', { name: '选择地区' })).toHaveText('南山区')
       await expect(courseCards(page)).toHaveCount(5)
       expect((await standIn.log('api/AccompanyingService/list'))[0]?.data.cityId).toBe('440305')
       // The coach strip took the coordinates before the restore.
@@ -198,7 +175,7 @@ test.describe('the area gate', () => {
         await storeArea(page, value)
         await page.goto(HOME)
         await expect(courseCards(page)).toHaveCount(10)
-        await expect(home(page).getByRole('button', { name: '选择地区' })).toHaveText('请选择')
+        await expect(shown(page).getByRole('button', { name: '选择地区' })).toHaveText('请选择')
         expect((await standIn.log('api/AccompanyingService/list'))[0]?.data.cityId).toBe('440300')
       })
     }
@@ -213,7 +190,7 @@ test.describe('the area gate', () => {
       await page.goto(HOME)
       await expect(courseCards(page)).toHaveCount(10)
       await page.getByRole('button', { name: '选择地区' }).click()
-      await expect(home(page).getByRole('button', { name: '选择地区' })).toHaveText('南山区')
+      await expect(shown(page).getByRole('button', { name: '选择地区' })).toHaveText('南山区')
       await page.locator('.address-popup').getByRole('button', { name: '关闭' }).click()
       await expect(page.getByRole('note')).toBeHidden()
       const region = await standIn.log('api/open/v1/get_region')
@@ -234,9 +211,8 @@ test.describe('the area gate', () => {
       await expect(courseCards(page)).toHaveCount(2)
       await lookUp
       await expect(page.getByRole('status', { name: '加载中' })).toBeHidden()
-      await expect(home(page).getByRole('button', { name: '选择地区' })).toHaveText('天河区')
-      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('currentAddress') ?? '{}'))
-      expect(stored).toMatchObject({ areaId: '440106', areaName: '天河区' })
+      await expect(shown(page).getByRole('button', { name: '选择地区' })).toHaveText('天河区')
+      expect(await stored(page, 'currentAddress')).toMatchObject({ areaId: '440106', areaName: '天河区' })
     })
 
     test('without a phone position the stored coordinates are looked up', async ({ page, standIn }) => {
@@ -245,7 +221,7 @@ test.describe('the area gate', () => {
       await page.goto(HOME)
       await expect(courseCards(page)).toHaveCount(10)
       await page.getByRole('button', { name: '选择地区' }).click()
-      await expect(home(page).getByRole('button', { name: '选择地区' })).toHaveText('宝安区')
+      await expect(shown(page).getByRole('button', { name: '选择地区' })).toHaveText('宝安区')
       expect((await standIn.log('api/open/v1/get_region'))[0]?.data).toMatchObject({ latitude: '22.583719', longitude: '113.858252' })
     })
   })
@@ -260,11 +236,11 @@ test.describe('notices', () => {
       ],
     })
     await page.goto(HOME)
-    const items = home(page).locator('.home-notice-item')
+    const items = shown(page).locator('.home-notice-item')
     await expect(items).toHaveCount(2)
     await expect(items.nth(0)).toHaveText('欢迎新学员')
     await expect(items.nth(1)).toHaveText('点击<img src=x onerror=window.__pwned=2')
-    await expect(home(page).locator('.home-notice img, .home-notice b')).toHaveCount(0)
+    await expect(shown(page).locator('.home-notice img, .home-notice b')).toHaveCount(0)
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
   })
 })
@@ -273,11 +249,11 @@ test.describe('banners', () => {
   test('a video banner opens the overlay, a tap on the layer closes it', async ({ page, standIn }) => {
     await standIn.fixture('home', { banners: [{ imgUrl: '/demo/banner-swim.svg', jumpType: 1301, jumpRecord: { videoUrl: '/demo/swim-intro.webm' }, locatType: 1101 }] })
     await page.goto(HOME)
-    await home(page).locator('.home-banner-item').first().click()
+    await shown(page).locator('.home-banner-item').first().click()
     const overlay = page.getByRole('dialog', { name: '视频' })
     await expect(overlay).toBeVisible()
     await expect(overlay.locator('video')).toHaveAttribute('src', /\/demo\/swim-intro\.webm$/)
-    await page.screenshot({ path: '/tmp/home-video.png' })
+    await screenshot(page, 'home-video.png')
     await overlay.click({ position: { x: 10, y: 10 } })
     await expect(overlay).toBeHidden()
   })
@@ -287,7 +263,7 @@ test.describe('banners', () => {
       const jumpType = 'videoUrl' in jumpRecord ? 1301 : 1201
       await standIn.fixture('home', { banners: [{ imgUrl: '/demo/banner-summer.svg', jumpType, jumpRecord, locatType: 1101 }] })
       await page.goto(HOME)
-      await home(page).locator('.home-banner-item').first().click()
+      await shown(page).locator('.home-banner-item').first().click()
       await expect(page.getByRole('dialog')).toHaveCount(0)
       expect(new URL(page.url()).hash).toBe('#/pagesMain/homeQuilmer')
       expect(await page.evaluate(() => [localStorage.getItem('webViewUrl'), (window as unknown as { __pwned?: number }).__pwned])).toEqual([null, undefined])
@@ -297,8 +273,8 @@ test.describe('banners', () => {
   test('a web banner stores its address and opens the web view, with no area chosen', async ({ page, standIn }) => {
     await standIn.fixture('home', { banners: [{ imgUrl: '/demo/banner-summer.svg', jumpType: 1201, jumpRecord: { webViewUrl: '/demo/summer-camp.html' }, locatType: 1101 }] })
     await page.goto(HOME)
-    await home(page).locator('.home-banner-item').first().click()
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('webViewUrl'))).toMatch(/^"http:\/\/127\.0\.0\.1:\d+\/demo\/summer-camp\.html"$/)
+    await shown(page).locator('.home-banner-item').first().click()
+    await expect.poll(() => storedText(page, 'webViewUrl')).toMatch(/^"http:\/\/127\.0\.0\.1:\d+\/demo\/summer-camp\.html"$/)
     await expect(toast(page, GATE)).toHaveCount(0)
   })
 })
@@ -306,7 +282,7 @@ test.describe('banners', () => {
 test.describe('coupons', () => {
   test('signed out, a home coupon meets the login gate and nothing is requested', async ({ page, standIn }) => {
     await page.goto(HOME)
-    await home(page).locator('.home-coupons-item').first().click()
+    await shown(page).locator('.home-coupons-item').first().click()
     await expect(page.getByRole('dialog', { name: '登录提示' })).toBeVisible()
     await expect(page.getByText('此时此刻需要您登录喔~')).toBeVisible()
     expect(await standIn.log('api/open/v1/receive_discount_voucher')).toHaveLength(0)
@@ -316,7 +292,7 @@ test.describe('coupons', () => {
     await signIn(page)
     await standIn.fixture('home', { bullet: null })
     await page.goto(HOME)
-    const coupon = home(page).locator('.home-coupons-item[data-voucher="501"]').first()
+    const coupon = shown(page).locator('.home-coupons-item[data-voucher="501"]').first()
     await coupon.click()
     await expect(toast(page, '领取成功,请到我的里面查看')).toBeVisible()
     expect(lastData(await standIn.log('api/open/v1/receive_discount_voucher'))).toMatchObject({ objId: '501' })
@@ -332,7 +308,7 @@ test.describe('coupons', () => {
     await page.goto(HOME)
     const popup = page.getByRole('dialog', { name: '优惠券弹窗' })
     await expect(popup).toBeVisible()
-    await page.screenshot({ path: '/tmp/home-popup.png' })
+    await screenshot(page, 'home-popup.png')
     await popup.click({ position: { x: 10, y: 10 } })
     await expect(popup).toBeHidden()
     expect(await standIn.log('api/open/v1/receive_discount_voucher')).toHaveLength(0)
@@ -369,16 +345,12 @@ test.describe('coupons', () => {
 })
 
 test.describe('rhythm on a controlled clock', () => {
-  test('after three restarts the bubble and the carousels keep their rhythm', async ({ page, standIn: _standIn }) => {
+  test('after three restarts the bubble and the carousels keep their rhythm', async ({ page }) => {
     await page.clock.install()
-    await page.goto(HARNESS_HOME)
-    const bubble = page.locator('.page-host:visible .home-bubble')
+    await page.goto(harness(HOME_TEST_ROUTE))
+    const bubble = shown(page).locator('.home-bubble')
     await expect(bubble).toContainText('138****6021 刚刚下了一单！')
-    const restart = () =>
-      page.evaluate(async (route) => {
-        const platform = (window as unknown as { __platform: { reLaunch(url: string): Promise<unknown> } }).__platform
-        await platform.reLaunch(route)
-      }, HARNESS_HOME.split('#')[1] ?? '')
+    const restart = () => onPlatform(page, (p, route) => p.reLaunch(route), HOME_TEST_ROUTE)
     await restart()
     await restart()
     // The last start runs on a paused clock: every timer of the page is then ours to move.
@@ -389,12 +361,12 @@ test.describe('rhythm on a controlled clock', () => {
     await expect(page.locator('.page-host')).toHaveCount(1)
     await expect(bubble).toHaveClass(/shown/)
     await expect(bubble).toContainText('138****6021')
-    await expect(page.locator('.page-host:visible .home-category-slide')).toHaveCount(2)
-    await expect(page.locator('.page-host:visible .home-coupons-item')).toHaveCount(3)
+    await expect(shown(page).locator('.home-category-slide')).toHaveCount(2)
+    await expect(shown(page).locator('.home-coupons-item')).toHaveCount(3)
 
-    const index = (name: string) => page.locator(`.page-host:visible .${name}`).getAttribute('data-index')
+    const index = (name: string) => shown(page).locator(`.${name}`).getAttribute('data-index')
     const carousels = async () => [await index('home-banner-swipe'), await index('home-notice-swipe'), await index('home-category-swipe'), await index('home-coupons-swipe')]
-    const shown = async () => ((await bubble.getAttribute('class'))?.includes('shown') ? await bubble.textContent() : '')
+    const bubbleText = async () => ((await bubble.getAttribute('class'))?.includes('shown') ? await bubble.textContent() : '')
     expect(await carousels()).toEqual(['0', '0', '0', '0'])
 
     // Moments after the start, each at least 25 ms away from a change: the bubble hides at 3000 and 6100 and shows
@@ -412,16 +384,16 @@ test.describe('rhythm on a controlled clock', () => {
     for (const [at, who, turned] of steps) {
       await page.clock.runFor(at - now)
       now = at
-      if (who) expect(await shown()).toContain(who)
-      else expect(await shown()).toBe('')
+      if (who) expect(await bubbleText()).toContain(who)
+      else expect(await bubbleText()).toBe('')
       expect(await carousels()).toEqual(turned)
     }
   })
 })
 
 test.describe('course waterfall', () => {
-  test('after the pictures load, the cards of each waterfall stand in two columns without overlapping', async ({ page, standIn: _standIn }) => {
-    await page.goto('/harness/index.html#/pages/homeTest/waterfall')
+  test('after the pictures load, the cards of each waterfall stand in two columns without overlapping', async ({ page }) => {
+    await page.goto(harness('/pages/homeTest/waterfall'))
     const cards = (id: string) => page.getByTestId(id).locator('.waterfall-card')
     await expect(cards('first')).toHaveCount(8)
     await expect(cards('second')).toHaveCount(4)
@@ -450,9 +422,9 @@ test.describe('course waterfall', () => {
       const lowest = Math.max(...boxes.map((b) => b.bottom))
       expect(container && container.y + container.height >= lowest).toBe(true)
     }
-    await page.screenshot({ path: '/tmp/home-waterfall.png' })
+    await screenshot(page, 'home-waterfall.png')
     // No area gate and no uid on the waterfall.
     await cards('first').first().click()
-    await expect(page.locator('.van-toast').filter({ hasText: GATE })).toHaveCount(0)
+    await expect(toast(page, GATE)).toHaveCount(0)
   })
 })

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
+import { harness, screenshot, shown, signIn, toast } from './helpers'
 
 const LIST_PAGE = '/#/pages/my/invoice/invoiceManage'
 const LIST = 'api/mime/invoice/v1/list'
@@ -9,13 +10,10 @@ const TAKE = 'api/OrderService/take_invoice'
 
 test.use({ hasTouch: true })
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('userInfo', JSON.stringify({ token: 'invoice-user', uid: 8, thirdLoginSuccess: true })))
-})
+test.beforeEach(async ({ page }) => signIn(page, { token: 'invoice-user', uid: 8, thirdLoginSuccess: true }))
 
-const rows = (page: Page) => page.getByTestId('invoice-row')
-const row = (page: Page, name: string) => page.locator('.invoice-cell').filter({ hasText: name })
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const titleRows = (page: Page) => page.getByTestId('invoice-row')
+const titleRow = (page: Page, name: string) => page.locator('.invoice-cell').filter({ hasText: name })
 
 /** Swipes a row to the left with a finger, revealing its button. */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
@@ -37,29 +35,29 @@ function titles(n: number) {
 test.describe('the title list', () => {
   test('shows each title with its kind and the default tag; a tap without an order does nothing', async ({ page, standIn }) => {
     await page.goto(LIST_PAGE)
-    await expect(rows(page)).toHaveCount(2)
-    const company = row(page, '深圳市启明体育文化有限公司')
+    await expect(titleRows(page)).toHaveCount(2)
+    const company = titleRow(page, '深圳市启明体育文化有限公司')
     await expect(company).toContainText('默认')
     await expect(company).toContainText('普通发票-企业抬头')
-    const person = row(page, '王晓明')
+    const person = titleRow(page, '王晓明')
     await expect(person).toContainText('普通发票-个人')
     await expect(person).not.toContainText('默认')
     expect((await standIn.log(LIST))[0]?.data).toMatchObject({ pageNo: 1, pageSize: 15 })
-    await page.screenshot({ path: '/tmp/invoice-list.png' })
+    await screenshot(page, 'invoice-list.png')
 
     await person.locator('.invoice-row-main').click()
     await page.waitForTimeout(300)
     expect(await standIn.log(TAKE)).toHaveLength(0)
-    await expect(rows(page)).toHaveCount(2)
+    await expect(titleRows(page)).toHaveCount(2)
   })
 
   test('16 titles: 15 at first, the 16th after scrolling to the bottom, and nothing more after that', async ({ page, standIn }) => {
     await standIn.fixture('invoices', { rows: titles(16) })
     await page.goto(LIST_PAGE)
-    await expect(rows(page)).toHaveCount(15)
-    const host = page.locator('.page-host:visible')
+    await expect(titleRows(page)).toHaveCount(15)
+    const host = shown(page)
     await host.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect(rows(page)).toHaveCount(16)
+    await expect(titleRows(page)).toHaveCount(16)
     await host.evaluate((el) => el.scrollTo({ top: 0 }))
     await page.waitForTimeout(200)
     await host.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
@@ -69,8 +67,8 @@ test.describe('the title list', () => {
 
   test('deleting asks first; a confirmed delete removes the row without a reload', async ({ page, standIn }) => {
     await page.goto(LIST_PAGE)
-    await expect(rows(page)).toHaveCount(2)
-    const person = row(page, '王晓明')
+    await expect(titleRows(page)).toHaveCount(2)
+    const person = titleRow(page, '王晓明')
 
     await swipeLeft(page, person)
     const remove = person.getByRole('button', { name: '删除' })
@@ -82,23 +80,23 @@ test.describe('the title list', () => {
     await expect(dialog).toContainText('确定要删除吗？')
     await dialog.getByRole('button', { name: '取消' }).click()
     expect(await standIn.log(DEL)).toHaveLength(0)
-    await expect(rows(page)).toHaveCount(2)
+    await expect(titleRows(page)).toHaveCount(2)
 
     await swipeLeft(page, person)
     await remove.click()
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '删除成功!')).toBeVisible()
-    await expect(rows(page)).toHaveCount(1)
+    await expect(titleRows(page)).toHaveCount(1)
     expect((await standIn.log(DEL))[0]?.data).toMatchObject({ objId: '802' })
     expect(await standIn.log(LIST)).toHaveLength(1)
   })
 
   test('opened for an order, a tap asks the invoice once with that title and goes back', async ({ page, standIn }) => {
-    await page.goto('harness/index.html#/pages/records/opener')
+    await page.goto(harness('/pages/records/opener'))
     await page.getByRole('button', { name: '申请开票' }).click()
-    await expect(rows(page)).toHaveCount(2)
+    await expect(titleRows(page)).toHaveCount(2)
     await standIn.fault({ path: TAKE, kind: 'delay', ms: 400, times: 1 })
-    await row(page, '深圳市启明体育文化有限公司').locator('.invoice-row-main').dblclick()
+    await titleRow(page, '深圳市启明体育文化有限公司').locator('.invoice-row-main').dblclick()
     await expect(toast(page, '申请开票成功~')).toBeVisible()
     await expect(page.getByRole('heading', { name: '预约确认' })).toBeVisible()
     const asked = await standIn.log(TAKE)
@@ -110,12 +108,12 @@ test.describe('the title list', () => {
 test.describe('the title form', () => {
   test('a new title starts as a company title marked default; the checks run in order; a double tap saves once', async ({ page, standIn }) => {
     await page.goto(LIST_PAGE)
-    await expect(rows(page)).toHaveCount(2)
+    await expect(titleRows(page)).toHaveCount(2)
     await page.getByRole('button', { name: '添加发票抬头' }).click()
     await expect(page.getByText('新增发票信息')).toBeVisible()
     await expect(page.getByRole('radio', { name: '单位' })).toHaveAttribute('aria-checked', 'true')
     await expect(page.getByRole('switch')).toHaveAttribute('aria-checked', 'true')
-    await page.screenshot({ path: '/tmp/invoice-form.png' })
+    await screenshot(page, 'invoice-form.png')
 
     const submit = page.getByRole('button', { name: '确定', exact: true })
     await submit.click()
@@ -139,9 +137,9 @@ test.describe('the title form', () => {
 
     await dialog.getByRole('button').click()
     await expect(page.getByText('发票信息', { exact: true })).toBeVisible()
-    await expect(rows(page)).toHaveCount(3)
-    await expect(row(page, '深圳市海风游泳俱乐部有限公司')).toContainText('默认')
-    await expect(row(page, '深圳市启明体育文化有限公司')).not.toContainText('默认')
+    await expect(titleRows(page)).toHaveCount(3)
+    await expect(titleRow(page, '深圳市海风游泳俱乐部有限公司')).toContainText('默认')
+    await expect(titleRow(page, '深圳市启明体育文化有限公司')).not.toContainText('默认')
   })
 
   test('a personal title needs only its name and sends no tax number', async ({ page, standIn }) => {
@@ -161,7 +159,7 @@ test.describe('the title form', () => {
 
   test('editing fills the form from the title and saves it under its id', async ({ page, standIn }) => {
     await page.goto(LIST_PAGE)
-    await row(page, '深圳市启明体育文化有限公司').getByRole('button', { name: '编辑' }).click()
+    await titleRow(page, '深圳市启明体育文化有限公司').getByRole('button', { name: '编辑' }).click()
     await expect(page.getByText('修改发票信息')).toBeVisible()
     const name = page.getByPlaceholder('请填写准确的抬头名称')
     await expect(name).toHaveValue('深圳市启明体育文化有限公司')
@@ -177,8 +175,8 @@ test.describe('the title form', () => {
     expect(saved?.data).toMatchObject({ objId: '801', lookUp: '深圳市启明体育发展有限公司', invoicePeople: true, phone: '13800138000', email: 'caiwu@qiming-sport.cn' })
     expect(saved?.data).not.toHaveProperty('taxNumber')
     await dialog.getByRole('button').click()
-    await expect(row(page, '深圳市启明体育发展有限公司')).toContainText('普通发票-个人')
-    await expect(rows(page)).toHaveCount(2)
+    await expect(titleRow(page, '深圳市启明体育发展有限公司')).toContainText('普通发票-个人')
+    await expect(titleRows(page)).toHaveCount(2)
   })
 
   test('a failed save keeps the form as it was', async ({ page, standIn }) => {

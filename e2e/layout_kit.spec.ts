@@ -1,19 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { harness, onPlatform, openHarnessHome, openOnTop, screenshot, shown, stack } from './helpers'
 
-const HARNESS = 'harness/index.html'
-
-type Platform = {
-  navigateTo(url: string): Promise<unknown>
-  getCurrentPages(): { route: string }[]
-  setSystemInfoOverride(info: Record<string, unknown>): void
-}
-
-async function openOnTop(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as unknown as { __platform: Platform }).__platform.navigateTo(u), url)
-}
-const routes = (page: Page) => page.evaluate(() => (window as unknown as { __platform: Platform }).__platform.getCurrentPages().map((p) => p.route))
-const shown = (page: Page) => page.locator('.page-host:visible')
 const box = async (page: Page, selector: string) => {
   const b = await shown(page).locator(selector).first().boundingBox()
   if (!b) throw new Error(`${selector} is not drawn`)
@@ -21,10 +9,8 @@ const box = async (page: Page, selector: string) => {
 }
 
 test.describe('layout kit bars', () => {
-  test('x-fixed-header keeps the height it is given and still reports what it measures', async ({ page, standIn }) => {
-    void standIn
-    await page.goto(HARNESS)
-    await expect(shown(page).locator('h1')).toHaveText('首页')
+  test('x-fixed-header keeps the height it is given and still reports what it measures', async ({ page }) => {
+    await openHarnessHome(page)
     await openOnTop(page, '/pages/widgets/bars')
     const first = shown(page).getByTestId('measured')
     // The fixed part holds the 44 px bar and an 80 px block: 124 px measured, 100 px kept in the flow.
@@ -37,17 +23,15 @@ test.describe('layout kit bars', () => {
     const back = await box(page, '.x-nav-bar-back')
     const picture = await box(page, '.x-nav-bar-picture')
     expect([back.width, back.height, picture.width, picture.height]).toEqual([44, 44, 44, 44])
-    await page.screenshot({ path: '/tmp/layout-kit-bars.png' })
+    await screenshot(page, 'layout-kit-bars.png')
 
     await shown(page).getByRole('button', { name: '返回' }).click()
     await expect(shown(page).locator('h1')).toHaveText('首页')
   })
 
-  test('x-fixed-header without a height reserves what it measures, under the status bar, and follows its content', async ({ page, standIn }) => {
-    void standIn
-    await page.goto(HARNESS)
-    await expect(shown(page).locator('h1')).toHaveText('首页')
-    await page.evaluate(() => (window as unknown as { __platform: Platform }).__platform.setSystemInfoOverride({ statusBarHeight: 20 }))
+  test('x-fixed-header without a height reserves what it measures, under the status bar, and follows its content', async ({ page }) => {
+    await openHarnessHome(page)
+    await onPlatform(page, (p) => p.setSystemInfoOverride({ statusBarHeight: 20 }))
     await openOnTop(page, '/pages/widgets/measuredHeader')
     // Status-bar spacer 20 + bar (20 + 88 rpx of a 390 px frame = 45.76, whole part of 88rpx) + 40 px block.
     const frame = await page.locator('#app-frame').boundingBox()
@@ -63,44 +47,40 @@ test.describe('layout kit bars', () => {
     expect((await box(page, '.x-fixed-header-flow')).height).toBeCloseTo(expected + 80, 0)
   })
 
-  test('x-navbar shows back above another page and goes back', async ({ page, standIn }) => {
-    void standIn
-    await page.goto(HARNESS)
-    await expect(shown(page).locator('h1')).toHaveText('首页')
+  test('x-navbar shows back above another page and goes back', async ({ page }) => {
+    await openHarnessHome(page)
     await openOnTop(page, '/pages/widgets/detail')
     await expect(shown(page).locator('h1')).toHaveText('课程详情')
     const back = shown(page).getByRole('button', { name: '返回' })
     await expect(back.locator('[data-icon="left"]')).toBeVisible()
     expect((await box(page, '.x-navbar')).height).toBe(44)
-    await page.screenshot({ path: '/tmp/layout-kit-navbar.png' })
+    await screenshot(page, 'layout-kit-navbar.png')
     await back.click()
     await expect(shown(page).locator('h1')).toHaveText('首页')
-    expect(await routes(page)).toEqual(['/pagesMain/homeQuilmer'])
+    expect(await stack(page)).toEqual(['/pagesMain/homeQuilmer'])
   })
 
-  test('a page opened alone by its link shows home instead of back, also when opened again over itself', async ({ page, standIn }) => {
-    void standIn
-    await page.goto(`${HARNESS}#/pages/widgets/detail`)
+  test('a page opened alone by its link shows home instead of back, also when opened again over itself', async ({ page }) => {
+    await page.goto(harness('/pages/widgets/detail'))
     await expect(shown(page).locator('h1')).toHaveText('课程详情')
     await expect(shown(page).getByRole('button', { name: '首页' }).locator('[data-icon="home"]')).toBeVisible()
     await expect(shown(page).locator('[data-icon="left"]')).toHaveCount(0)
 
     await shown(page).getByRole('button', { name: '再开一个详情' }).click()
-    await expect.poll(() => routes(page)).toEqual(['/pages/widgets/detail', '/pages/widgets/detail'])
+    await expect.poll(() => stack(page)).toEqual(['/pages/widgets/detail', '/pages/widgets/detail'])
     await expect(shown(page).getByRole('button', { name: '首页' }).locator('[data-icon="home"]')).toBeVisible()
-    await page.screenshot({ path: '/tmp/layout-kit-share.png' })
+    await screenshot(page, 'layout-kit-share.png')
 
     await shown(page).getByRole('button', { name: '首页' }).click()
     await expect(shown(page).locator('h1')).toHaveText('首页')
-    expect(await routes(page)).toEqual(['/pagesMain/homeQuilmer'])
+    expect(await stack(page)).toEqual(['/pagesMain/homeQuilmer'])
   })
 
-  test('x-nav-bar on a page opened alone shows the home picture and restarts at the start page', async ({ page, standIn }) => {
-    void standIn
-    await page.goto(`${HARNESS}#/pages/widgets/bars`)
+  test('x-nav-bar on a page opened alone shows the home picture and restarts at the start page', async ({ page }) => {
+    await page.goto(harness('/pages/widgets/bars'))
     await expect(shown(page).getByTestId('measured')).toHaveText('测量高度 124')
     await shown(page).getByRole('button', { name: '首页' }).click()
     await expect(shown(page).locator('h1')).toHaveText('首页')
-    expect(await routes(page)).toEqual(['/pagesMain/homeQuilmer'])
+    expect(await stack(page)).toEqual(['/pagesMain/homeQuilmer'])
   })
 })

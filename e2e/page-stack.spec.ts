@@ -1,24 +1,11 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { events, openHarnessHome, shown, stack } from './helpers'
 
-const HARNESS = 'harness/index.html'
-
-async function depth(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __platform: { getCurrentPages(): { route: string }[] } }).__platform
-      .getCurrentPages()
-      .map((p) => p.route),
-  )
-}
-const events = (page: Page) => page.evaluate(() => window.__events)
-const visible = (page: Page) => page.locator('.page-host:visible h1')
+const visible = (page: Page) => shown(page).locator('h1')
 
 test.describe('page stack', () => {
-  test.beforeEach(async ({ page, standIn }) => {
-    void standIn
-    await page.goto(HARNESS)
-    await expect(visible(page)).toHaveText('首页')
-  })
+  test.beforeEach(async ({ page }) => openHarnessHome(page))
 
   test('a page below keeps its state; the page above is unloaded on back', async ({ page }) => {
     await page.getByLabel('名字').fill('小明')
@@ -29,7 +16,7 @@ test.describe('page stack', () => {
     await expect(visible(page)).toHaveText('首页')
     await expect(page.getByLabel('名字')).toHaveValue('小明')
     expect(await events(page)).toEqual(['home:load', 'home:show', 'home:hide', 'second:load', 'second:show', 'second:unload', 'home:show'])
-    expect(await depth(page)).toEqual(['/pagesMain/homeQuilmer'])
+    expect(await stack(page)).toEqual(['/pagesMain/homeQuilmer'])
     await expect(page).toHaveURL(/#\/pagesMain\/homeQuilmer$/)
   })
 
@@ -37,16 +24,16 @@ test.describe('page stack', () => {
     await page.getByRole('button', { name: '去第二页' }).click()
     await page.getByRole('button', { name: '替换为第三页' }).click()
     await expect(visible(page)).toHaveText('第三页')
-    expect(await depth(page)).toEqual(['/pagesMain/homeQuilmer', '/pages/third'])
+    expect(await stack(page)).toEqual(['/pagesMain/homeQuilmer', '/pages/third'])
 
     await page.getByRole('button', { name: '去第二页' }).click()
     await page.getByRole('button', { name: '重启到第三页' }).click()
     await expect(visible(page)).toHaveText('第三页')
-    expect(await depth(page)).toEqual(['/pages/third'])
+    expect(await stack(page)).toEqual(['/pages/third'])
 
     await page.getByRole('button', { name: '我的' }).click()
     await expect(visible(page)).toHaveText('我的')
-    expect(await depth(page)).toEqual(['/pages/my/my'])
+    expect(await stack(page)).toEqual(['/pages/my/my'])
     expect(await events(page)).toContain('third:unload')
   })
 
@@ -59,7 +46,7 @@ test.describe('page stack', () => {
     await page.getByRole('button', { name: '首页' }).click()
     await expect(visible(page)).toHaveText('首页')
     await expect(page.getByLabel('名字')).toHaveValue('留下')
-    expect(await depth(page)).toEqual(['/pagesMain/homeQuilmer'])
+    expect(await stack(page)).toEqual(['/pagesMain/homeQuilmer'])
     const seen = await events(page)
     expect(seen.filter((e) => e === 'home:load')).toHaveLength(1)
     expect(seen.filter((e) => e === 'my:load')).toHaveLength(1)
@@ -72,7 +59,7 @@ test.describe('page stack', () => {
     await page.getByRole('button', { name: '未完成页' }).click()
     await page.waitForTimeout(200)
     await expect(visible(page)).toHaveText('首页')
-    expect(await depth(page)).toEqual(['/pagesMain/homeQuilmer'])
+    expect(await stack(page)).toEqual(['/pagesMain/homeQuilmer'])
     expect(errors).toEqual([])
     await expect(page.locator('.van-toast')).toHaveCount(0)
   })
@@ -101,7 +88,7 @@ test.describe('page stack', () => {
     await expect(visible(page)).toHaveText('第二页')
     await page.goBack()
     await expect(visible(page)).toHaveText('首页')
-    expect(await depth(page)).toEqual(['/pagesMain/homeQuilmer'])
+    expect(await stack(page)).toEqual(['/pagesMain/homeQuilmer'])
   })
 
   test('a query value holding "&", "=" and Chinese text arrives intact', async ({ page }) => {
@@ -116,6 +103,6 @@ test.describe('page stack', () => {
     await page.reload()
     await expect(visible(page)).toHaveText('参数')
     await expect(page.getByTestId('title')).toHaveText('A&B=C 中文')
-    expect(await depth(page)).toEqual(['/pages/query'])
+    expect(await stack(page)).toEqual(['/pages/query'])
   })
 })

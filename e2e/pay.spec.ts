@@ -1,5 +1,6 @@
 import { test, expect, type StandIn } from './fixtures'
 import type { Page } from '@playwright/test'
+import { events, harness, modal, screenshot, signIn, stack, storeBeforeStart, toast, wallet } from './helpers'
 
 /**
  * The pay page in the built app; the pay-success routes, the hand-off with and
@@ -8,28 +9,16 @@ import type { Page } from '@playwright/test'
  */
 const ORDER = '31202406180001'
 const PAY = `/#/pages/shopCar/pay?orderNo=${ORDER}&price=12.5&title=${encodeURIComponent('服务订单')}`
-const HARNESS = 'harness/index.html#'
-
-const signIn = (page: Page, user: Record<string, unknown> = { token: 't1', uid: 1, thirdLoginSuccess: true }) =>
-  page.addInitScript((u) => localStorage.setItem('userInfo', JSON.stringify(u)), user)
-
-const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __platform: { getCurrentPages(): { route: string }[] } }).__platform.getCurrentPages().map((p) => p.route))
 
 const way = (page: Page, name: string | RegExp) => page.getByRole('radio', { name })
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const payButton = (page: Page) => page.getByRole('button', { name: '确定支付￥12.5' })
-const sheet = (page: Page, name: '微信支付' | '支付宝') => page.getByRole('dialog', { name })
-
-async function wallet(standIn: StandIn, freeMoney: number): Promise<void> {
-  await standIn.fixture('wallet', { wallets: { t1: { balance: freeMoney, freeMoney } } })
-}
+const paySheet = (page: Page, name: '微信支付' | '支付宝') => page.getByRole('dialog', { name })
 
 async function confirmSuccess(page: Page): Promise<void> {
-  const modal = page.getByRole('dialog').filter({ hasText: '支付成功' })
-  await expect(modal).toContainText('提示')
-  await modal.getByRole('button', { name: '确定' }).click()
-  await expect(modal).toBeHidden()
+  const success = modal(page, '支付成功')
+  await expect(success).toContainText('提示')
+  await success.getByRole('button', { name: '确定' }).click()
+  await expect(success).toBeHidden()
 }
 
 test.describe('pay page', () => {
@@ -47,7 +36,7 @@ test.describe('pay page', () => {
     await expect(way(page, '微信')).toHaveAttribute('aria-checked', 'true')
     await expect(way(page, '余额支付（可用余额：12）')).toBeVisible()
     await expect(way(page, '支付宝')).toHaveAttribute('aria-checked', 'false')
-    await page.screenshot({ path: '/tmp/pay-page.png' })
+    await screenshot(page, 'pay-page.png')
   })
 
   for (const { freeMoney, selects } of [
@@ -63,7 +52,7 @@ test.describe('pay page', () => {
         await expect(balance).toHaveAttribute('aria-checked', 'true')
         await expect(way(page, '微信')).toHaveAttribute('aria-checked', 'false')
       } else {
-        await expect(toast(page, '余额不足支付该订单')).toBeVisible()
+        await expect(toast(page, '余额不足支付该订单', { exact: true })).toBeVisible()
         await expect(balance).toHaveAttribute('aria-checked', 'false')
         await expect(way(page, '微信')).toHaveAttribute('aria-checked', 'true')
       }
@@ -79,15 +68,15 @@ test.describe('pay page', () => {
       await payButton(page).dblclick()
       if (kind !== 'balance') {
         const name = kind === 'wxpay' ? '微信支付' : '支付宝'
-        await expect(sheet(page, name)).toContainText('￥12.50')
-        await expect(sheet(page, name)).toHaveCount(1)
-        if (kind === 'alipay') await page.screenshot({ path: '/tmp/pay-sandbox-sheet.png' })
-        await sheet(page, name).getByRole('button', { name: '确认支付' }).click()
+        await expect(paySheet(page, name)).toContainText('￥12.50')
+        await expect(paySheet(page, name)).toHaveCount(1)
+        if (kind === 'alipay') await screenshot(page, 'pay-sandbox-sheet.png')
+        await paySheet(page, name).getByRole('button', { name: '确认支付' }).click()
       }
       await confirmSuccess(page)
       await expect(page).toHaveURL(new RegExp(`#/pages/shopCar/paySuccess\\?orderNo=${ORDER}&title=${encodeURIComponent('服务订单')}$`))
       await expect(page.getByText('服务订单付款成功')).toBeVisible()
-      await page.screenshot({ path: '/tmp/pay-success.png' })
+      await screenshot(page, 'pay-success.png')
       const calls = kind === 'balance' ? await standIn.log('api/pay/v1/balance_pay') : await standIn.log('api/pay/v1/app_pay')
       expect(calls.map((c) => c.data.orderNo)).toEqual([ORDER])
       if (kind !== 'balance') expect(calls[0]?.data.payType).toBe(kind)
@@ -108,7 +97,7 @@ test.describe('pay page', () => {
       await way(page, '余额支付（可用余额：20）').click()
       await arrange(standIn)
       await payButton(page).click()
-      await expect(toast(page, message)).toBeVisible()
+      await expect(toast(page, message, { exact: true })).toBeVisible()
       await expect(page).toHaveURL(/#\/pages\/shopCar\/pay\?/)
       await expect(way(page, '余额支付（可用余额：20）')).toHaveAttribute('aria-checked', 'true')
       // The page takes another try.
@@ -118,15 +107,15 @@ test.describe('pay page', () => {
   }
 
   for (const { name, arrange, act } of [
-    { name: 'cancelled on the sandbox sheet', arrange: async () => undefined, act: (p: Page) => sheet(p, '微信支付').getByRole('button', { name: '取消' }).click() },
+    { name: 'cancelled on the sandbox sheet', arrange: async () => undefined, act: (p: Page) => paySheet(p, '微信支付').getByRole('button', { name: '取消' }).click() },
     { name: 'left with the back key', arrange: async () => undefined, act: async (p: Page) => {
-      await expect(sheet(p, '微信支付')).toBeVisible()
+      await expect(paySheet(p, '微信支付')).toBeVisible()
       await p.goBack()
     } },
     {
       name: 'refused at the provider',
       arrange: (s: StandIn) => s.fault({ path: 'sandbox-pay/v1/pay', kind: 'fail', msg: '渠道维护中', times: 1 }),
-      act: (p: Page) => sheet(p, '微信支付').getByRole('button', { name: '确认支付' }).click(),
+      act: (p: Page) => paySheet(p, '微信支付').getByRole('button', { name: '确认支付' }).click(),
     },
     {
       name: 'without payment parameters',
@@ -139,11 +128,11 @@ test.describe('pay page', () => {
       await page.goto(PAY)
       await payButton(page).click()
       await act(page)
-      await expect(toast(page, '支付失败')).toBeVisible()
-      await expect(sheet(page, '微信支付')).toHaveCount(0)
+      await expect(toast(page, '支付失败', { exact: true })).toBeVisible()
+      await expect(paySheet(page, '微信支付')).toHaveCount(0)
       await expect(page).toHaveURL(/#\/pages\/shopCar\/pay\?/)
       await payButton(page).click()
-      await sheet(page, '微信支付').getByRole('button', { name: '确认支付' }).click()
+      await paySheet(page, '微信支付').getByRole('button', { name: '确认支付' }).click()
       await confirmSuccess(page)
       await expect(page).toHaveURL(/#\/pages\/shopCar\/paySuccess\?/)
     })
@@ -158,12 +147,12 @@ test.describe('pay-success page', () => {
     教练订单: '/pages/my/order/serveOrderDetail',
     课程拼团订单: '/pages/my/order/ptOrderDetail',
   }
-  const open = (page: Page, orderNo: string, title: string) =>
-    page.goto(`${HARNESS}/pages/shopCar/paySuccess?orderNo=${orderNo}&title=${encodeURIComponent(title)}`)
+  const openPaySuccess = (page: Page, orderNo: string, title: string) =>
+    page.goto(`${harness('/pages/shopCar/paySuccess')}?orderNo=${orderNo}&title=${encodeURIComponent(title)}`)
 
   for (const title of titles) {
     test(`"${title}": 继续逛逛~ and 查看订单 of order 32001123`, async ({ page }) => {
-      await open(page, '32001123', title)
+      await openPaySuccess(page, '32001123', title)
       await expect(page.getByText(`${title}付款成功`, { exact: true })).toBeVisible()
       await expect(page.getByText('订单编号：32001123')).toBeVisible()
       await expect(page.getByRole('button', { name: '领取大礼包' })).toHaveCount(0)
@@ -177,7 +166,7 @@ test.describe('pay-success page', () => {
       }
 
       await page.goto('about:blank')
-      await open(page, '32001123', title)
+      await openPaySuccess(page, '32001123', title)
       await page.getByRole('button', { name: '查看订单' }).click()
       const detail = detailOf[title] ?? '/pages/my/order/orderDetail'
       await expect(page.getByTestId('opened')).toHaveText(`${detail}?orderNo=32001123`)
@@ -186,17 +175,17 @@ test.describe('pay-success page', () => {
   }
 
   test('a VIP order (32000123) offers the gift pack, which leads nowhere', async ({ page }) => {
-    await open(page, '32000123', '黄金会员卡')
+    await openPaySuccess(page, '32000123', '黄金会员卡')
     await expect(page.getByText('黄金会员卡付款成功')).toBeVisible()
     await expect(page.getByRole('button', { name: '查看订单' })).toHaveCount(0)
-    await page.screenshot({ path: '/tmp/pay-success-vip.png' })
+    await screenshot(page, 'pay-success-vip.png')
     await page.getByRole('button', { name: '领取大礼包' }).click()
     await expect(page.getByText('黄金会员卡付款成功')).toBeVisible()
     expect(await stack(page)).toEqual(['/pages/shopCar/paySuccess'])
   })
 
   test('without a title or number the page still routes: home and the mall order detail', async ({ page }) => {
-    await page.goto(`${HARNESS}/pages/shopCar/paySuccess`)
+    await page.goto(harness('/pages/shopCar/paySuccess'))
     await expect(page.getByText('付款成功', { exact: true })).toBeVisible()
     await page.getByRole('button', { name: '查看订单' }).click()
     await expect(page.getByTestId('opened')).toHaveText('/pages/my/order/orderDetail?orderNo=')
@@ -204,8 +193,7 @@ test.describe('pay-success page', () => {
 })
 
 test.describe('payment hand-off', () => {
-  const CALLER = `${HARNESS}/pages/payCaller?orderNo=${ORDER}&price=12.5&title=${encodeURIComponent('服务订单')}`
-  const events = (page: Page) => page.evaluate(() => window.__events)
+  const CALLER = `${harness('/pages/payCaller')}?orderNo=${ORDER}&price=12.5&title=${encodeURIComponent('服务订单')}`
   const results = (page: Page) => page.getByRole('list', { name: '支付结果' }).getByRole('listitem')
 
   test.beforeEach(async ({ page, standIn }) => {
@@ -218,8 +206,8 @@ test.describe('payment hand-off', () => {
   test('with a callback, a cancelled payment calls it once with success false, the caller on top', async ({ page }) => {
     await page.getByRole('button', { name: '支付（回调）' }).click()
     await payButton(page).click()
-    await sheet(page, '微信支付').getByRole('button', { name: '取消' }).click()
-    await expect(toast(page, '支付失败')).toBeVisible()
+    await paySheet(page, '微信支付').getByRole('button', { name: '取消' }).click()
+    await expect(toast(page, '支付失败', { exact: true })).toBeVisible()
     expect(await stack(page)).toEqual(['/pages/payCaller', '/pages/shopCar/pay'])
     await expect(results(page)).toHaveCount(0)
     await page.goBack()
@@ -234,7 +222,7 @@ test.describe('payment hand-off', () => {
       await page.getByRole('button', { name: '支付（回调）' }).click()
       if (kind === 'balance') await way(page, '余额支付（可用余额：20）').click()
       await payButton(page).click()
-      if (kind === 'wxpay') await sheet(page, '微信支付').getByRole('button', { name: '确认支付' }).click()
+      if (kind === 'wxpay') await paySheet(page, '微信支付').getByRole('button', { name: '确认支付' }).click()
       await confirmSuccess(page)
       await expect(results(page)).toHaveText(['{"success":true,"top":"/pages/payCaller"}'])
       expect(await stack(page)).toEqual(['/pages/payCaller'])
@@ -246,7 +234,7 @@ test.describe('payment hand-off', () => {
   test('without a callback, a paid order lands on pay success with its number and title', async ({ page }) => {
     await page.getByRole('button', { name: '支付（无回调）' }).click()
     await payButton(page).click()
-    await sheet(page, '微信支付').getByRole('button', { name: '确认支付' }).click()
+    await paySheet(page, '微信支付').getByRole('button', { name: '确认支付' }).click()
     await confirmSuccess(page)
     await expect(page.getByText('服务订单付款成功')).toBeVisible()
     await expect(page.getByText(`订单编号：${ORDER}`)).toBeVisible()
@@ -255,9 +243,8 @@ test.describe('payment hand-off', () => {
 })
 
 test.describe('share-pay page', () => {
-  const SHARE = `${HARNESS}/pages/shopCar/sharePay?orderNo=${ORDER}&price=12.5&title=${encodeURIComponent('服务订单')}`
+  const SHARE = `${harness('/pages/shopCar/sharePay')}?orderNo=${ORDER}&price=12.5&title=${encodeURIComponent('服务订单')}`
   const generous = (page: Page) => page.getByRole('button', { name: '慷慨付款￥12.5' })
-  test.beforeEach(({ standIn }) => void standIn)
 
   test('a visitor without a bound phone is asked to bind one', async ({ page }) => {
     await signIn(page, { token: 'v1', uid: 9 })
@@ -265,13 +252,13 @@ test.describe('share-pay page', () => {
     await expect(way(page, '微信')).toHaveAttribute('aria-checked', 'true')
     await expect(page.getByRole('radio')).toHaveCount(1)
     await generous(page).click()
-    const modal = page.getByRole('dialog').filter({ hasText: '您还未绑定手机号，请先绑定~' })
-    await expect(modal).toContainText('提示')
-    await modal.getByRole('button', { name: '再逛会' }).click()
-    await expect(modal).toBeHidden()
+    const offer = modal(page, '您还未绑定手机号，请先绑定~')
+    await expect(offer).toContainText('提示')
+    await offer.getByRole('button', { name: '再逛会' }).click()
+    await expect(offer).toBeHidden()
     expect(await stack(page)).toEqual(['/pages/shopCar/sharePay'])
     await generous(page).click()
-    await modal.getByRole('button', { name: '去绑定' }).click()
+    await offer.getByRole('button', { name: '去绑定' }).click()
     await expect(page.getByTestId('opened')).toHaveText('/pages/user/bindPhone')
   })
 
@@ -280,8 +267,8 @@ test.describe('share-pay page', () => {
     await standIn.fixture('pay', { orders: { [ORDER]: { orderNo: ORDER, title: '服务订单', price: 12.5, paid: true } } })
     await page.goto(SHARE)
     await generous(page).click()
-    await expect(toast(page, '该订单已支付')).toBeVisible()
-    await expect(sheet(page, '微信支付')).toHaveCount(0)
+    await expect(toast(page, '该订单已支付', { exact: true })).toBeVisible()
+    await expect(paySheet(page, '微信支付')).toHaveCount(0)
     expect(await stack(page)).toEqual(['/pages/shopCar/sharePay'])
   })
 
@@ -291,6 +278,8 @@ test.describe('share-pay page', () => {
   ]) {
     test(`a signed-in visitor pays, sees "支付成功" and the page closes itself in ${browser}`, async ({ page }) => {
       await signIn(page)
+      // An Android phone asks for privacy consent at the first start: this one gave it before.
+      if (userAgent) await storeBeforeStart(page, '__privacyPromptAccepted', JSON.stringify('1'))
       await page.addInitScript((ua) => {
         const w = window as unknown as { __closed: string[]; WeixinJSBridge?: { call(name: string): void } }
         w.__closed = []
@@ -303,8 +292,8 @@ test.describe('share-pay page', () => {
       await page.clock.install()
       await page.goto(SHARE)
       await generous(page).click()
-      await sheet(page, '微信支付').getByRole('button', { name: '确认支付' }).click()
-      await expect(toast(page, '支付成功')).toBeVisible()
+      await paySheet(page, '微信支付').getByRole('button', { name: '确认支付' }).click()
+      await expect(toast(page, '支付成功', { exact: true })).toBeVisible()
       const closed = () => page.evaluate(() => (window as unknown as { __closed: string[] }).__closed)
       expect(await closed()).toEqual([])
       await page.clock.runFor(1500)

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { harness, screenshot, signIn, toast } from './helpers'
 
 const LIST_PAGE = '/#/pages/my/familyManagement/index'
 const LIST = 'api/mime/address/v2/list'
@@ -7,56 +8,53 @@ const SAVE = 'api/mime/address/v2/edit'
 const INFO = 'api/mime/address/v1/info'
 const DEL = 'api/mime/address/v1/del'
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('userInfo', JSON.stringify({ token: 'person-user', uid: 9, thirdLoginSuccess: true })))
-})
+test.beforeEach(async ({ page }) => signIn(page, { token: 'person-user', uid: 9, thirdLoginSuccess: true }))
 
-const cards = (page: Page) => page.getByTestId('person-card')
-const card = (page: Page, name: string) => cards(page).filter({ hasText: name })
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const personCards = (page: Page) => page.getByTestId('person-card')
+const personCard = (page: Page, name: string) => personCards(page).filter({ hasText: name })
 
 test.describe('the visit-person list', () => {
   test('shows each person with the lines that apply', async ({ page, standIn }) => {
     await page.goto(LIST_PAGE)
     await expect(page.getByText('我的就诊人')).toBeVisible()
-    await expect(cards(page)).toHaveCount(2)
-    const child = card(page, '李子轩')
+    await expect(personCards(page)).toHaveCount(2)
+    const child = personCard(page, '李子轩')
     await expect(child).toContainText('就诊人')
     await expect(child).toContainText('身份证号码：440306201503120017')
     await expect(child).toContainText('联系电话：13912345678')
     await expect(child).toContainText('性别：男')
     await expect(child).toContainText('就诊人关系：子女')
-    const other = card(page, '陈美玲')
+    const other = personCard(page, '陈美玲')
     await expect(other).toContainText('性别：女')
     await expect(other).not.toContainText('身份证号码：')
     await expect(other).not.toContainText('就诊人关系：')
     expect((await standIn.log(LIST))[0]?.data).toMatchObject({ pageNo: 1, pageSize: 15 })
-    await page.screenshot({ path: '/tmp/persons.png' })
+    await screenshot(page, 'persons.png')
   })
 
   test('deleting asks first; a confirmed delete reloads the list from page 1', async ({ page, standIn }) => {
     await page.goto(LIST_PAGE)
-    await expect(cards(page)).toHaveCount(2)
+    await expect(personCards(page)).toHaveCount(2)
     const dialog = page.locator('.van-dialog')
-    await card(page, '陈美玲').getByRole('button', { name: '删除' }).click()
+    await personCard(page, '陈美玲').getByRole('button', { name: '删除' }).click()
     await expect(dialog).toContainText('确定要删除吗？')
     await dialog.getByRole('button', { name: '取消' }).click()
     expect(await standIn.log(DEL)).toHaveLength(0)
     // The delete button did not choose the person: the list is still open.
-    await expect(cards(page)).toHaveCount(2)
+    await expect(personCards(page)).toHaveCount(2)
 
-    await card(page, '陈美玲').getByRole('button', { name: '删除' }).click()
+    await personCard(page, '陈美玲').getByRole('button', { name: '删除' }).click()
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '删除成功!')).toBeVisible()
-    await expect(cards(page)).toHaveCount(1)
+    await expect(personCards(page)).toHaveCount(1)
     expect((await standIn.log(DEL))[0]?.data).toMatchObject({ objId: '5102' })
     expect((await standIn.log(LIST)).map((e) => e.data.pageNo)).toEqual([1, 1])
   })
 
   test('a tap on a person hands him to the booking and goes back', async ({ page }) => {
-    await page.goto('harness/index.html#/pages/records/opener')
+    await page.goto(harness('/pages/records/opener'))
     await page.getByRole('button', { name: '选就诊人' }).click()
-    await card(page, '李子轩').getByText('联系电话：13912345678').click()
+    await personCard(page, '李子轩').getByText('联系电话：13912345678').click()
     await expect(page.getByRole('heading', { name: '预约确认' })).toBeVisible()
     const member = JSON.parse((await page.getByTestId('member').textContent()) ?? '{}') as Record<string, unknown>
     expect(member).toMatchObject({ objId: 5101, receiveName: '李子轩', phone: '13912345678', relationship: '子女' })
@@ -96,18 +94,18 @@ test.describe('the visit-person form', () => {
     await expect(picker.locator('.van-picker-column__item--selected')).toHaveText('本人')
     await picker.getByRole('button', { name: '取消' }).click()
     await expect(page.getByPlaceholder('请选择就诊人关系')).toHaveValue('子女')
-    await page.screenshot({ path: '/tmp/person-form.png' })
+    await screenshot(page, 'person-form.png')
 
     await standIn.fault({ path: SAVE, kind: 'delay', ms: 400, times: 1 })
     await submit.dblclick()
-    await expect(cards(page)).toHaveCount(1)
+    await expect(personCards(page)).toHaveCount(1)
     const saved = await standIn.log(SAVE)
     expect(saved).toHaveLength(1)
     expect(saved[0]?.data).toEqual(
       expect.objectContaining({ receiveName: '张小雨', sexMan: false, phone: '0755', cardNumber: '', relationship: '子女', userPhone: '' }),
     )
     expect(saved[0]?.data).not.toHaveProperty('objId')
-    const person = card(page, '张小雨')
+    const person = personCard(page, '张小雨')
     await expect(person).toContainText('性别：女')
     await expect(person).toContainText('就诊人关系：子女')
     await expect(person).not.toContainText('身份证号码：')
@@ -115,7 +113,7 @@ test.describe('the visit-person form', () => {
 
   test('editing fills the form from the person and saves it under its id', async ({ page, standIn }) => {
     await page.goto(LIST_PAGE)
-    await card(page, '陈美玲').getByRole('button', { name: '编辑' }).click()
+    await personCard(page, '陈美玲').getByRole('button', { name: '编辑' }).click()
     await expect(page.getByText('编辑就诊人')).toBeVisible()
     expect((await standIn.log(INFO))[0]?.data).toMatchObject({ objId: '5102' })
     const phone = page.getByPlaceholder('请填写就诊人的联系电话')
@@ -124,9 +122,9 @@ test.describe('the visit-person form', () => {
     await phone.fill('13511112222')
     await page.getByPlaceholder('请填写您的身份证号码').fill('440304199001011234')
     await page.getByRole('button', { name: '立即修改' }).click()
-    await expect(card(page, '陈美玲')).toContainText('联系电话：13511112222')
-    await expect(card(page, '陈美玲')).toContainText('身份证号码：440304199001011234')
-    await expect(cards(page)).toHaveCount(2)
+    await expect(personCard(page, '陈美玲')).toContainText('联系电话：13511112222')
+    await expect(personCard(page, '陈美玲')).toContainText('身份证号码：440304199001011234')
+    await expect(personCards(page)).toHaveCount(2)
     expect((await standIn.log(SAVE))[0]?.data).toMatchObject({ objId: '5102', sexMan: false, phone: '13511112222' })
   })
 

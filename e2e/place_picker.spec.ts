@@ -1,14 +1,14 @@
-import { test, expect } from './fixtures'
+import { test, expect, type StandIn } from './fixtures'
 import type { Page } from '@playwright/test'
-import type { StandIn } from './fixtures'
+import { harness, screenshot, toast } from './helpers'
 
-const OPENER = 'harness/index.html#/pages/records/opener'
+const OPENER = harness('/pages/records/opener')
 const PICKER = '/#/pages/my/address/addressSelect'
 const AROUND = 'api/open/v1/gaode_around'
 const KEYWORDS = 'api/open/v1/gaode_keywords'
 const IP = 'ip-location/v1/ip'
 
-const rows = (page: Page) => page.locator('.place-row')
+const placeRows = (page: Page) => page.locator('.place-row')
 const field = (page: Page) => page.getByPlaceholder('建议输入附近地标名称搜索')
 const ticked = (page: Page) => page.locator('.place-row[aria-selected="true"]')
 
@@ -63,20 +63,20 @@ test.describe('opening and choosing', () => {
   test('centres on the stored area, lists nearby places, and "确定" hands the tapped place to the opener', async ({ page, standIn }) => {
     await standIn.fixture('places', { places: TWO_PLACES })
     await openFromOpener(page)
-    await expect(rows(page)).toHaveCount(2)
+    await expect(placeRows(page)).toHaveCount(2)
     const [first] = await standIn.log(AROUND)
     expect(first?.data).toMatchObject({ pageNo: '1', pageSize: '15', longitude: '113.858252', latitude: '22.583719' })
     // The map draws its plain tiles from the stand-in.
     await expect(page.locator('img.leaflet-tile-loaded').first()).toBeVisible()
 
     // A row shows the district before the address, or the address alone.
-    await expect(rows(page).filter({ hasText: '宝安体育馆' })).toContainText('广东省深圳市宝安区新湖路与罗田路交汇处')
-    const mall = rows(page).filter({ hasText: '海雅缤纷城' })
+    await expect(placeRows(page).filter({ hasText: '宝安体育馆' })).toContainText('广东省深圳市宝安区新湖路与罗田路交汇处')
+    const mall = placeRows(page).filter({ hasText: '海雅缤纷城' })
     await expect(mall.locator('.place-row-line')).toHaveText('建安一路99号')
 
     // Confirming before a tap changes nothing.
     await page.getByRole('button', { name: '确定' }).click()
-    await expect(page.locator('.van-toast').filter({ hasText: '请选择地址' })).toBeVisible()
+    await expect(toast(page, '请选择地址')).toBeVisible()
     await expect(page.locator('.place-picker')).toBeVisible()
 
     await mall.click()
@@ -86,7 +86,7 @@ test.describe('opening and choosing', () => {
     await page.waitForTimeout(900)
     expect(await searchCount(standIn, AROUND)).toBe(1)
     await expect(ticked(page)).toContainText('海雅缤纷城')
-    await page.screenshot({ path: '/tmp/place-picker.png' })
+    await screenshot(page, 'place-picker.png')
 
     await page.getByRole('button', { name: '确定' }).click()
     await expect(page.getByRole('heading', { name: '预约确认' })).toBeVisible()
@@ -104,8 +104,8 @@ test.describe('opening and choosing', () => {
   test('moving the map by hand more than 800 ms after a tap lists the places around the new centre and clears the tick', async ({ page, standIn }) => {
     await standIn.fixture('places', { places: TWO_PLACES })
     await page.goto(PICKER)
-    await expect(rows(page)).toHaveCount(2)
-    await rows(page).filter({ hasText: '宝安体育馆' }).click()
+    await expect(placeRows(page)).toHaveCount(2)
+    await placeRows(page).filter({ hasText: '宝安体育馆' }).click()
     await expect(ticked(page)).toHaveCount(1)
     await page.waitForTimeout(900)
     const before = await searchCount(standIn, AROUND)
@@ -124,7 +124,7 @@ test.describe('the first centre', () => {
   test('with the position refused, the IP-location service gives the centre; the location note shows until a tap', async ({ page, standIn }) => {
     await openFromOpener(page, { clearPosition: true })
     await expect(page.getByRole('note')).toContainText('位置权限使用说明')
-    await expect(rows(page).first()).toBeVisible()
+    await expect(placeRows(page).first()).toBeVisible()
     const [ip] = await standIn.log(IP)
     expect(ip?.data).toMatchObject({ ak: 'Zk7mWq2RtB9xLp4VhN6cYd3FsJ8gUe5A', coor: 'bd09ll' })
     const [first] = await standIn.log(AROUND)
@@ -137,7 +137,7 @@ test.describe('the first centre', () => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ longitude: 113.8801, latitude: 22.5609 })
     await openFromOpener(page, { clearPosition: true })
-    await expect(rows(page).first()).toBeVisible()
+    await expect(placeRows(page).first()).toBeVisible()
     const [first] = await standIn.log(AROUND)
     expect(first?.data).toMatchObject({ longitude: '113.8801', latitude: '22.5609' })
     expect(await searchCount(standIn, IP)).toBe(0)
@@ -149,7 +149,7 @@ test.describe('the first centre', () => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ longitude: 113.8801, latitude: 22.5609 })
     await page.goto(PICKER)
-    await expect(rows(page)).toHaveCount(15)
+    await expect(placeRows(page)).toHaveCount(15)
     expect((await standIn.log(AROUND))[0]?.data).toMatchObject({ longitude: '113.858252', latitude: '22.583719' })
     await page.getByRole('button', { name: '当前位置' }).click()
     await expect.poll(() => searchCount(standIn, AROUND)).toBe(2)
@@ -164,9 +164,9 @@ test.describe('the first centre', () => {
     await expect.poll(() => searchCount(standIn, IP)).toBe(1)
     await page.waitForTimeout(500)
     expect(await searchCount(standIn, AROUND)).toBe(0)
-    await expect(rows(page)).toHaveCount(0)
+    await expect(placeRows(page)).toHaveCount(0)
     await dragMap(page, 80, 40)
-    await expect(rows(page).first()).toBeVisible()
+    await expect(placeRows(page).first()).toBeVisible()
     expect(await searchCount(standIn, AROUND)).toBe(1)
   })
 })
@@ -174,16 +174,16 @@ test.describe('the first centre', () => {
 test.describe('keyword search', () => {
   test('searches 400 ms after the last keystroke, once for three quick ones, and not again for the same text', async ({ page, standIn }) => {
     await page.goto(PICKER)
-    await expect(rows(page)).toHaveCount(15)
-    await rows(page).first().click()
+    await expect(placeRows(page)).toHaveCount(15)
+    await placeRows(page).first().click()
     await field(page).pressSequentially('地铁站', { delay: 80 })
     await expect.poll(() => searchCount(standIn, KEYWORDS)).toBe(1)
     const [search] = await standIn.log(KEYWORDS)
     // Around the tapped place, where the map moved.
     expect(search?.data).toMatchObject({ keywords: '地铁站', pageNo: '1', pageSize: '15' })
     expect(search?.data.longitude).not.toBe('113.858252')
-    await expect(rows(page).first()).toContainText('地铁站')
-    for (const name of await rows(page).locator('.place-row-name').allTextContents()) expect(name).toContain('地铁站')
+    await expect(placeRows(page).first()).toContainText('地铁站')
+    for (const name of await placeRows(page).locator('.place-row-name').allTextContents()) expect(name).toContain('地铁站')
     // A new search clears the tick.
     await expect(ticked(page)).toHaveCount(0)
 
@@ -196,32 +196,32 @@ test.describe('keyword search', () => {
 
   test('an emptied field lists the nearby places again; a text without matches shows "未搜索到数据" until the next search', async ({ page, standIn }) => {
     await page.goto(PICKER)
-    await expect(rows(page)).toHaveCount(15)
+    await expect(placeRows(page)).toHaveCount(15)
     await field(page).fill('不存在的地方')
     await expect(page.getByText('未搜索到数据')).toBeVisible()
-    await expect(rows(page)).toHaveCount(0)
+    await expect(placeRows(page)).toHaveCount(0)
     await field(page).fill('公园')
-    await expect(rows(page).first()).toContainText('公园')
+    await expect(placeRows(page).first()).toContainText('公园')
     await expect(page.getByText('未搜索到数据')).toHaveCount(0)
     const nearbyBefore = await searchCount(standIn, AROUND)
     await field(page).fill('')
     await expect.poll(() => searchCount(standIn, AROUND)).toBe(nearbyBefore + 1)
-    await expect(rows(page)).toHaveCount(15)
+    await expect(placeRows(page)).toHaveCount(15)
     expect((await standIn.log(KEYWORDS)).map((e) => e.data.keywords)).toEqual(['不存在的地方', '公园'])
   })
 
   test('a late reply for an older search is never shown over a newer one', async ({ page, standIn }) => {
     await page.goto(PICKER)
-    await expect(rows(page)).toHaveCount(15)
+    await expect(placeRows(page)).toHaveCount(15)
     await standIn.fault({ path: KEYWORDS, kind: 'delay', ms: 1500, times: 1 })
     const slow = page.waitForResponse((r) => r.url().includes(KEYWORDS) && r.url().includes(encodeURIComponent('公园')))
     await field(page).fill('公园')
     await expect.poll(() => searchCount(standIn, KEYWORDS)).toBe(1)
     await field(page).fill('中学')
-    await expect(rows(page).first()).toContainText('中学')
+    await expect(placeRows(page).first()).toContainText('中学')
     await slow
     await page.waitForTimeout(200)
-    for (const name of await rows(page).locator('.place-row-name').allTextContents()) expect(name).toContain('中学')
+    for (const name of await placeRows(page).locator('.place-row-name').allTextContents()) expect(name).toContain('中学')
   })
 })
 
@@ -234,31 +234,31 @@ test.describe('paging by 15', () => {
     test(`${total} places: the end of the list asks pages ${pagesAsked.join(', ')}`, async ({ page, standIn }) => {
       await standIn.fixture('places', { places: placesInRow(total) })
       await page.goto(PICKER)
-      await expect(rows(page)).toHaveCount(Math.min(total, 15))
+      await expect(placeRows(page)).toHaveCount(Math.min(total, 15))
       const list = page.getByTestId('place-list')
       for (let i = 0; i < 3; i++) {
         await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
         await page.waitForTimeout(300)
         await list.evaluate((el) => el.scrollTo({ top: 0 }))
       }
-      await expect(rows(page)).toHaveCount(total)
+      await expect(placeRows(page)).toHaveCount(total)
       expect((await standIn.log(AROUND)).map((e) => e.data.pageNo)).toEqual(pagesAsked)
-      if (total === 16) await expect(rows(page).last()).toContainText('测试地点16号')
+      if (total === 16) await expect(placeRows(page).last()).toContainText('测试地点16号')
     })
   }
 
   test('a failed page keeps the list and the next scroll to the end asks the same page again', async ({ page, standIn }) => {
     await page.goto(PICKER)
-    await expect(rows(page)).toHaveCount(15)
+    await expect(placeRows(page)).toHaveCount(15)
     await standIn.fault({ path: AROUND, kind: 'fail', msg: '地图服务繁忙', times: 1 })
     const list = page.getByTestId('place-list')
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect(page.locator('.van-toast').filter({ hasText: '地图服务繁忙' })).toBeVisible()
-    await expect(rows(page)).toHaveCount(15)
+    await expect(toast(page, '地图服务繁忙')).toBeVisible()
+    await expect(placeRows(page)).toHaveCount(15)
     await list.evaluate((el) => el.scrollTo({ top: 0 }))
     await page.waitForTimeout(200)
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect(rows(page)).toHaveCount(30)
+    await expect(placeRows(page)).toHaveCount(30)
     expect((await standIn.log(AROUND)).map((e) => e.data.pageNo)).toEqual(['1', '2', '2'])
   })
 })

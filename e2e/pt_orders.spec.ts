@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { modal, orderCard, orderCards, orderListReply, orderPage, payWithBalance, screenshot, signIn, toast, wallet } from './helpers'
 
 /** The group-course order list and detail in the built app (their buttons per status: serve_order_list.spec.ts). */
 const PT_LIST = '/#/pages/my/order/ptOrderList'
@@ -15,18 +16,12 @@ interface Order {
   receiveLatitudeOne: string
 }
 
-const signIn = (page: Page) => page.addInitScript(() => localStorage.setItem('userInfo', JSON.stringify({ token: 't1', uid: 1, thirdLoginSuccess: true })))
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
-const cards = (page: Page) => page.getByTestId('order-card')
-const card = (page: Page, orderNo: string) => page.locator(`[data-testid="order-card"][data-order-no="${orderNo}"]`)
-const modal = (page: Page) => page.getByRole('dialog')
-const listReply = (page: Page) => page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/OrderService/v1/list_data_pt'))
 
 async function openList(page: Page): Promise<Order[]> {
-  const reply = listReply(page)
+  const reply = orderListReply(page, 'list_data_pt')
   await page.goto(PT_LIST)
-  const orders = ((await (await reply).json()) as { data: { data: Order[] } }).data.data
-  await expect(cards(page)).toHaveCount(orders.length)
+  const orders = (await orderPage<Order>(reply)).data.data
+  await expect(orderCards(page)).toHaveCount(orders.length)
   return orders
 }
 
@@ -36,11 +31,7 @@ function find(orders: Order[], test: (o: Order) => boolean): Order {
   return found
 }
 
-// Every test starts from a freshly reset stand-in, also the ones that do not use it.
-test.beforeEach(async ({ page, standIn }) => {
-  await standIn.reset()
-  await signIn(page)
-})
+test.beforeEach(async ({ page }) => signIn(page))
 
 test.describe('group-course list', () => {
   test('its own tabs, each asking for its filter; "拼团成功" offers only "删除", "待成团" nothing', async ({ page, standIn }) => {
@@ -52,24 +43,24 @@ test.describe('group-course list', () => {
       ['待成团', '1101', []],
       ['待支付', '1001', ['取消', '去支付']],
     ] as const) {
-      const reply = listReply(page)
+      const reply = orderListReply(page, 'list_data_pt')
       await page.getByRole('tab', { name: tab }).click()
-      const rows = ((await (await reply).json()) as { data: { data: Order[] } }).data.data
+      const rows = (await orderPage<Order>(reply)).data.data
       expect(rows.length).toBeGreaterThan(0)
-      await expect(cards(page)).toHaveCount(rows.length)
+      await expect(orderCards(page)).toHaveCount(rows.length)
       for (const o of rows) {
         expect(o.orderStatus).toBe(Number(code))
-        await expect(card(page, o.orderNo).getByRole('button')).toHaveText([...buttons])
+        await expect(orderCard(page, o.orderNo).getByRole('button')).toHaveText([...buttons])
       }
       expect((await standIn.log('api/OrderService/v1/list_data_pt')).at(-1)?.data).toMatchObject({ pageNo: 1, pageSize: 15, orderStatus: code })
     }
-    await page.screenshot({ path: '/tmp/pt-order-list-unpaid.png' })
+    await screenshot(page, 'pt-order-list-unpaid.png')
   })
 
   test('a card shows the course, 规格 price and name, the booked coach and the creation time', async ({ page }) => {
     const orders = await openList(page)
     const withCoach = find(orders, (o) => o.orderStatus === 1201)
-    const c = card(page, withCoach.orderNo)
+    const c = orderCard(page, withCoach.orderNo)
     await expect(c).toContainText(`订单编号： ${withCoach.orderNo}`)
     await expect(c).toContainText('拼团成功')
     await expect(c).toContainText(/价格: ¥\d+\.\d{2}/)
@@ -82,12 +73,12 @@ test.describe('group-course list', () => {
     const orders = await openList(page)
     const target = find(orders, (o) => o.orderStatus === 1400)
     const calls = (await standIn.log('api/OrderService/v1/list_data_pt')).length
-    await card(page, target.orderNo).getByRole('button', { name: '删除' }).click()
+    await orderCard(page, target.orderNo).getByRole('button', { name: '删除' }).click()
     await expect(modal(page)).toContainText('确定要删除此订单吗？')
     await modal(page).getByRole('button', { name: '确定' }).click()
-    await expect(toast(page, '删除订单成功!')).toBeVisible()
-    await expect(cards(page)).toHaveCount(orders.length - 1)
-    await expect(card(page, target.orderNo)).toHaveCount(0)
+    await expect(toast(page, '删除订单成功!', { exact: true })).toBeVisible()
+    await expect(orderCards(page)).toHaveCount(orders.length - 1)
+    await expect(orderCard(page, target.orderNo)).toHaveCount(0)
     expect(await standIn.log('api/OrderService/v1/list_data_pt')).toHaveLength(calls)
     expect((await standIn.log('api/order/v2/cancel_or_confirm'))[0]?.data).toMatchObject({ orderNo: target.orderNo, operateStatus: '1000' })
   })
@@ -95,40 +86,36 @@ test.describe('group-course list', () => {
   test('"取消" hands over to customer service, which a browser does not have; nothing is cancelled', async ({ page, standIn }) => {
     const orders = await openList(page)
     const target = find(orders, (o) => o.orderStatus === 1001)
-    await card(page, target.orderNo).getByRole('button', { name: '取消' }).click()
+    await orderCard(page, target.orderNo).getByRole('button', { name: '取消' }).click()
     await expect(modal(page)).toContainText('当前环境不支持微信操作!')
     await modal(page).getByRole('button', { name: '确定' }).click()
     expect(await standIn.log('api/order/v2/cancel_or_confirm')).toHaveLength(0)
-    await expect(card(page, target.orderNo)).toContainText('待支付')
+    await expect(orderCard(page, target.orderNo)).toContainText('待支付')
   })
 
   test('"去支付" hands over "服务订单" with the list price; success reloads page 1 and the group forms', async ({ page, standIn }) => {
-    await standIn.fixture('wallet', { wallets: { t1: { balance: 1000, freeMoney: 1000 } } })
+    await wallet(standIn, 1000)
     const orders = await openList(page)
     const target = find(orders, (o) => o.orderStatus === 1001)
-    await card(page, target.orderNo).getByRole('button', { name: '去支付' }).click()
+    await orderCard(page, target.orderNo).getByRole('button', { name: '去支付' }).click()
     await expect(page.getByText('服务订单', { exact: true })).toBeVisible()
     await expect(page.getByText(`￥${target.pricePay}`, { exact: true })).toBeVisible()
-    await page.getByRole('radio', { name: /余额支付/ }).click()
-    await page.getByRole('button', { name: /确定支付/ }).click()
-    const reload = listReply(page)
-    await modal(page).filter({ hasText: '支付成功' }).getByRole('button', { name: '确定' }).click()
-    await reload
-    await expect(card(page, target.orderNo)).toContainText('待成团')
-    await expect(card(page, target.orderNo).getByRole('button')).toHaveCount(0)
+    await payWithBalance(page, 'list_data_pt')
+    await expect(orderCard(page, target.orderNo)).toContainText('待成团')
+    await expect(orderCard(page, target.orderNo).getByRole('button')).toHaveCount(0)
   })
 })
 
 test.describe('group-course detail', () => {
-  const open = async (page: Page, orderNo: string) => {
-    await card(page, orderNo).getByRole('link').click()
+  const openOrder = async (page: Page, orderNo: string) => {
+    await orderCard(page, orderNo).getByRole('link').click()
     await expect(page).toHaveURL(new RegExp(`ptOrderDetail\\?orderNo=${orderNo}$`))
   }
 
   test('shows the coach, the course, the visit and the amounts; no service time; the address opens the map', async ({ page }) => {
     const orders = await openList(page)
     const target = find(orders, (o) => o.orderStatus === 1201 && o.receiveLatitudeOne !== '')
-    await open(page, target.orderNo)
+    await openOrder(page, target.orderNo)
     await expect(page.getByTestId('order-status')).toHaveText('拼团成功')
     const coach = page.getByTestId('coach-block')
     await expect(coach).toContainText('教练信息')
@@ -137,12 +124,12 @@ test.describe('group-course detail', () => {
     await expect(page.getByText('服务时间')).toHaveCount(0)
     await expect(page.getByText(`订单编号${target.orderNo}`)).toBeVisible()
     await expect(page.getByText(/^创建时间/).filter({ visible: true })).toBeVisible()
-    await page.screenshot({ path: '/tmp/pt-order-detail.png' })
+    await screenshot(page, 'pt-order-detail.png')
     await page.getByTestId('visit-address').click()
     const map = page.getByRole('dialog', { name: '上门地址' })
     await expect(map).toBeVisible()
     await expect(map).toContainText(target.address)
-    await page.screenshot({ path: '/tmp/pt-order-map.png' })
+    await screenshot(page, 'pt-order-map.png')
     await map.getByRole('button', { name: '返回' }).click()
     await expect(map).toHaveCount(0)
     await expect(page).toHaveURL(/ptOrderDetail/)
@@ -151,7 +138,7 @@ test.describe('group-course detail', () => {
   test('an address without a position does nothing; an order without a coach has no coach block', async ({ page }) => {
     const orders = await openList(page)
     const target = find(orders, (o) => o.receiveLatitudeOne === '')
-    await open(page, target.orderNo)
+    await openOrder(page, target.orderNo)
     await expect(page.getByTestId('order-status')).toHaveText(target.orderStatusStr)
     await expect(page.getByTestId('coach-block')).toHaveCount(0)
     await page.getByTestId('visit-address').click()
@@ -163,7 +150,7 @@ test.describe('group-course detail', () => {
     const orders = await openList(page)
     const target = find(orders, (o) => o.orderStatus === 1001)
     await standIn.fault({ path: 'api/OrderService/v1/order_info_pt', kind: 'delay', ms: 1200, times: 1 })
-    await open(page, target.orderNo)
+    await openOrder(page, target.orderNo)
     await expect(page.getByText('¥ 0.0', { exact: true })).toBeVisible()
     await expect(page.getByTestId('order-buttons')).toHaveCount(0)
     await expect(page.getByTestId('order-buttons').getByRole('button')).toHaveText(['去支付'], { timeout: 3000 })
@@ -172,29 +159,29 @@ test.describe('group-course detail', () => {
   test('"删除" deletes and goes back; the list shows it no more', async ({ page, standIn }) => {
     const orders = await openList(page)
     const target = find(orders, (o) => o.orderStatus === 1201)
-    await open(page, target.orderNo)
+    await openOrder(page, target.orderNo)
     await page.getByTestId('order-buttons').getByRole('button', { name: '删除' }).click()
     await expect(modal(page)).toContainText('确定要删除此订单吗？')
-    const reload = listReply(page)
+    const reload = orderListReply(page, 'list_data_pt')
     await modal(page).getByRole('button', { name: '确定' }).click()
-    await expect(toast(page, '删除订单成功!')).toBeVisible()
+    await expect(toast(page, '删除订单成功!', { exact: true })).toBeVisible()
     await reload
     await expect(page).toHaveURL(/ptOrderList/)
-    await expect(card(page, target.orderNo)).toHaveCount(0)
+    await expect(orderCard(page, target.orderNo)).toHaveCount(0)
     expect(await standIn.log('api/order/v2/cancel_or_confirm')).toHaveLength(1)
   })
 
   test('"去支付" hands over "商品订单" with the detail price; a payment given up shows "支付失败！"', async ({ page }) => {
     const orders = await openList(page)
     const target = find(orders, (o) => o.orderStatus === 1001)
-    await open(page, target.orderNo)
+    await openOrder(page, target.orderNo)
     await page.getByTestId('order-buttons').getByRole('button', { name: '去支付' }).click()
     await expect(page.getByText('商品订单', { exact: true })).toBeVisible()
     await expect(page.getByText(`￥${target.payPrice}`, { exact: true })).toBeVisible()
     await page.getByRole('button', { name: /确定支付/ }).click()
     await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '取消' }).click()
     await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click()
-    await expect(toast(page, '支付失败！')).toBeVisible()
+    await expect(toast(page, '支付失败！', { exact: true })).toBeVisible()
     await expect(page).toHaveURL(/ptOrderDetail/)
   })
 })

@@ -1,20 +1,9 @@
 import { createHash } from 'node:crypto'
-import { test, expect, type StandIn } from './fixtures'
-import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+import { chooseArea, harness, screenshot, shown, signIn, stored, storedUser, tick, toast, unsigned } from './helpers'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const dialog = (page: Page, text: string) => page.locator('.van-dialog').filter({ hasText: text })
-const storedUser = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null') as Record<string, unknown> | null)
-
-async function smsCode(request: APIRequestContext, standIn: StandIn, phone: string, type: number): Promise<string> {
-  const record = (await (await request.get(`${standIn.url}__test/account/sms`, { params: { phone, type: String(type) } })).json()) as { code: string } | null
-  if (!record) throw new Error(`no SMS for ${phone}`)
-  return record.code
-}
-
-async function tick(page: Page): Promise<void> {
-  await page.getByRole('checkbox', { name: '同意协议' }).click()
-}
 
 test.describe('registration', () => {
   const cases = [
@@ -22,12 +11,12 @@ test.describe('registration', () => {
     { name: 'an empty referrer code', phone: '13700000022', referrer: '', sent: {} },
   ]
   for (const c of cases) {
-    test(`registers with ${c.name}, signs in and restarts at home`, async ({ page, standIn, request }) => {
+    test(`registers with ${c.name}, signs in and restarts at home`, async ({ page, standIn }) => {
       await page.goto('/#/pages/user/register')
       await page.getByPlaceholder('请输入手机号').fill(c.phone)
       await page.getByRole('button', { name: '获取验证码' }).click()
       await expect(page.locator('.register-code')).toHaveText('60S后重新获取')
-      const code = await smsCode(request, standIn, c.phone, 3101)
+      const code = await standIn.smsCode(c.phone, 3101)
       await page.getByPlaceholder('请输入验证码').fill(code)
       await page.getByPlaceholder('请输入密码').fill('run2024')
       await page.getByPlaceholder('请确认密码').fill('run2025')
@@ -38,14 +27,14 @@ test.describe('registration', () => {
       await expect(toast(page, '两次密码不一致')).toBeVisible()
       await page.getByPlaceholder('请确认密码').fill('run2024')
       await page.getByPlaceholder('推荐码（非必填）').fill(c.referrer)
-      await page.screenshot({ path: `/tmp/register-${c.phone}.png` })
+      await screenshot(page, `register-${c.phone}.png`)
       // The keyboard's confirm key on the referrer field registers.
       await page.getByPlaceholder('推荐码（非必填）').press('Enter')
 
       const done = dialog(page, '注册成功！')
       await expect(done).toBeVisible()
       const [reg] = await standIn.log('api/open/v1/register')
-      const { timestamp: _t, randomStr: _r, ...sent } = reg?.data ?? {}
+      const sent = unsigned(reg?.data)
       const digest = createHash('md5').update('run2024').digest('hex')
       // Exactly these keys: no recommendCode at all when the field is empty.
       expect(sent).toEqual({ phone: c.phone, code, password: digest, ...c.sent })
@@ -63,14 +52,9 @@ test.describe('registration', () => {
     await page.goto('/#/pages/user/register')
     const area = page.getByRole('button', { name: '选择地区' })
     await expect(area).toHaveText('请选择')
-    await area.click()
-    const option = (name: string) => page.locator('.address-popup:visible').getByRole('option', { name, exact: true })
-    await option('广东省').click()
-    await option('深圳市').click()
-    await option('南山区').click()
+    await chooseArea(page, '广东省', '深圳市', '南山区')
     await expect(area).toHaveText('南山区')
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('currentAddress') ?? 'null'))
-    expect(stored).toMatchObject({ provinceId: '440000', provinceName: '广东省', cityId: '440300', cityName: '深圳市', areaId: '440305', areaName: '南山区' })
+    expect(await stored(page, 'currentAddress')).toMatchObject({ provinceId: '440000', provinceName: '广东省', cityId: '440300', cityName: '深圳市', areaId: '440305', areaName: '南山区' })
     expect(await standIn.log('api/open/v1/register')).toHaveLength(0)
   })
 
@@ -95,7 +79,7 @@ test.describe('registration', () => {
 })
 
 test.describe('phone binding', () => {
-  test('WeChat form: a five-digit code is refused, six digits bind, the socket opens and the page goes back', async ({ page, standIn, request }) => {
+  test('WeChat form: a five-digit code is refused, six digits bind, the socket opens and the page goes back', async ({ page, standIn }) => {
     await page.goto('/#/pages/user/login')
     await tick(page)
     await page.getByRole('button', { name: '微信登录' }).click()
@@ -106,12 +90,12 @@ test.describe('phone binding', () => {
     await page.getByPlaceholder('请输入').first().fill('13800138000')
     await page.getByRole('button', { name: '获取验证码' }).click()
     await expect(page.locator('.bind-code')).toHaveText('60S后重新获取')
-    const code = await smsCode(request, standIn, '13800138000', 3104)
+    const code = await standIn.smsCode('13800138000', 3104)
     await page.getByPlaceholder('请输入').nth(1).fill(code.slice(0, 5))
     await page.getByRole('button', { name: '立即绑定' }).click()
     await expect(toast(page, '验证码必须是6位数')).toBeVisible()
     expect(await standIn.log('api/open/v1/third_bind')).toHaveLength(0)
-    await page.screenshot({ path: '/tmp/bind-phone.png' })
+    await screenshot(page, 'bind-phone.png')
 
     await page.getByPlaceholder('请输入').nth(1).fill(code)
     await page.getByRole('button', { name: '立即绑定' }).click()
@@ -121,20 +105,20 @@ test.describe('phone binding', () => {
     expect(bind?.data).toMatchObject({ openId: 'sandbox-wx-app-openid', unionid: 'sandbox-wx-unionid', phone: '13800138000', code, type: 1101 })
     const user = await storedUser(page)
     expect(user).toMatchObject({ uid: 10001, thirdLoginSuccess: true, openId: 'sandbox-wx-app-openid' })
-    const log = (await (await request.get(`${standIn.url}__test/socket/log`)).json()) as { connections: { token: string }[] }
+    const log = await standIn.socketLog()
     expect(log.connections.map((c) => c.token)).toEqual([user?.token])
     await done.getByRole('button', { name: '确定' }).click()
     // Sign-in was the first page and was replaced: there is no page to go back to, so home.
     await expect(page).toHaveURL(/#\/pagesMain\/homeQuilmer$/)
   })
 
-  test('without a query and with only wxPublicOpenId stored, that id is sent as openId', async ({ page, standIn, request }) => {
-    await page.addInitScript(() => localStorage.setItem('userInfo', JSON.stringify({ wxPublicOpenId: 'public-1' })))
+  test('without a query and with only wxPublicOpenId stored, that id is sent as openId', async ({ page, standIn }) => {
+    await signIn(page, { wxPublicOpenId: 'public-1' })
     await page.goto('/#/pages/user/bindPhone')
     await expect(page.getByLabel('微信账号')).toBeVisible()
     await page.getByPlaceholder('请输入').first().fill('13800138000')
     await page.getByRole('button', { name: '获取验证码' }).click()
-    await page.getByPlaceholder('请输入').nth(1).fill(await smsCode(request, standIn, '13800138000', 3104))
+    await page.getByPlaceholder('请输入').nth(1).fill(await standIn.smsCode('13800138000', 3104))
     await page.getByRole('button', { name: '立即绑定' }).click()
     // The stand-in never issued that id: it refuses, the page stays.
     await expect(toast(page, '微信账号信息已失效，请重新登录')).toBeVisible()
@@ -153,23 +137,23 @@ test.describe('phone binding', () => {
 })
 
 test.describe('password recovery', () => {
-  test('from sign-in: a code, the new password as MD5, back to sign-in, and the new password signs in', async ({ page, standIn, request }) => {
-    const shown = page.locator('.page-host:visible')
+  test('from sign-in: a code, the new password as MD5, back to sign-in, and the new password signs in', async ({ page, standIn }) => {
+    const top = shown(page)
     await page.goto('/#/pages/user/login')
-    await shown.getByRole('link', { name: '忘记密码?' }).click()
-    await expect(shown.getByRole('heading', { name: '忘记密码' })).toBeVisible()
-    await shown.getByRole('button', { name: '提交' }).click()
+    await top.getByRole('link', { name: '忘记密码?' }).click()
+    await expect(top.getByRole('heading', { name: '忘记密码' })).toBeVisible()
+    await top.getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '请输入手机号')).toBeVisible()
-    await shown.getByPlaceholder('请输入手机号', { exact: true }).fill('13800138000')
-    await shown.getByRole('button', { name: '获取验证码' }).click()
+    await top.getByPlaceholder('请输入手机号', { exact: true }).fill('13800138000')
+    await top.getByRole('button', { name: '获取验证码' }).click()
     await expect(page.locator('.forget-code')).toHaveText('60S后重新获取')
-    await shown.getByPlaceholder('请输入验证码').fill(await smsCode(request, standIn, '13800138000', 3103))
-    await shown.getByPlaceholder('请输入密码', { exact: true }).fill('fresh99')
-    await shown.getByPlaceholder('请确认密码').fill('fresh98')
-    await shown.getByRole('button', { name: '提交' }).click()
+    await top.getByPlaceholder('请输入验证码').fill(await standIn.smsCode('13800138000', 3103))
+    await top.getByPlaceholder('请输入密码', { exact: true }).fill('fresh99')
+    await top.getByPlaceholder('请确认密码').fill('fresh98')
+    await top.getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '两次密码不一致')).toBeVisible()
-    await shown.getByPlaceholder('请确认密码').fill('fresh99')
-    await shown.getByRole('button', { name: '提交' }).dblclick()
+    await top.getByPlaceholder('请确认密码').fill('fresh99')
+    await top.getByRole('button', { name: '提交' }).dblclick()
     const done = dialog(page, '密码重置成功，请使用新密码登录')
     await expect(done).toBeVisible()
     const sent = await standIn.log('api/open/v1/forget_password')
@@ -178,11 +162,11 @@ test.describe('password recovery', () => {
     expect(JSON.stringify(sent[0]?.data)).not.toContain('fresh99')
     await done.getByRole('button', { name: '确定' }).click()
 
-    await expect(shown.getByRole('heading', { name: '密码登录' })).toBeVisible()
-    await shown.getByPlaceholder('请输入手机号码').fill('13800138000')
-    await shown.getByPlaceholder('请输入密码', { exact: true }).fill('fresh99')
+    await expect(top.getByRole('heading', { name: '密码登录' })).toBeVisible()
+    await top.getByPlaceholder('请输入手机号码').fill('13800138000')
+    await top.getByPlaceholder('请输入密码', { exact: true }).fill('fresh99')
     await tick(page)
-    await shown.getByRole('button', { name: '登录', exact: true }).click()
+    await top.getByRole('button', { name: '登录', exact: true }).click()
     await expect(page).toHaveURL(/#\/pagesMain\/homeQuilmer$/)
     expect((await storedUser(page))?.uid).toBe(10001)
   })
@@ -227,7 +211,7 @@ test.describe('agreements', () => {
     expect(dangerous).toEqual([])
     const [asked] = await standIn.log('api/open/v1/rich_text')
     expect(asked?.data.type).toBe('1202')
-    await page.screenshot({ path: '/tmp/protocol-hostile.png' })
+    await screenshot(page, 'protocol-hostile.png')
   })
 
   for (const [query, title, type] of [
@@ -268,7 +252,7 @@ test.describe('agreements', () => {
     expect(await standIn.log('api/mime/v1/freeze')).toHaveLength(0)
     await page.clock.runFor(1000)
     await expect(go).toHaveText('继续注销')
-    await page.screenshot({ path: '/tmp/protocol-cancel.png' })
+    await screenshot(page, 'protocol-cancel.png')
     await go.click()
     await expect(toast(page, '注销成功')).toBeVisible()
     expect(await standIn.log('api/mime/v1/freeze')).toHaveLength(1)
@@ -283,12 +267,12 @@ test.describe('agreements', () => {
     await page.goto('/#/pages/user/login')
     await page.getByRole('link', { name: '《用户协议》' }).click()
     await expect(page).toHaveURL(/#\/pages\/user\/protocol$/)
-    await expect(page.locator('.page-host:visible .nav-bar-title')).toHaveText('用户协议')
+    await expect(shown(page).locator('.nav-bar-title')).toHaveText('用户协议')
     await page.goBack()
     await expect(page).toHaveURL(/#\/pages\/user\/login$/)
     await page.getByRole('link', { name: '《隐私协议》' }).click()
     await expect(page).toHaveURL(/#\/pages\/user\/protocol\?type=1206$/)
-    await expect(page.locator('.page-host:visible .nav-bar-title')).toHaveText('隐私政策')
+    await expect(shown(page).locator('.nav-bar-title')).toHaveText('隐私政策')
   })
 })
 
@@ -309,7 +293,7 @@ test.describe('rich-text view', () => {
   ]
 
   test('no script, event attribute or script address survives any of the hostile inputs', async ({ page }) => {
-    await page.goto('harness/index.html#/pages/login/richText')
+    await page.goto(harness('/pages/login/richText'))
     await expect(page.getByRole('heading', { name: '富文本' })).toBeVisible()
     const found = await page.evaluate((inputs) => {
       const bad: string[] = []
@@ -330,7 +314,7 @@ test.describe('rich-text view', () => {
   })
 
   test('keeps agreement markup: headings, emphasis, inline styles, pictures, web and phone links', async ({ page }) => {
-    await page.goto('harness/index.html#/pages/login/richText')
+    await page.goto(harness('/pages/login/richText'))
     await page.evaluate(() =>
       window.__richText.show('<div style="line-height:1.8"><h3 style="text-align:center">用户协议</h3><p>欢迎<strong>使用</strong></p><a href="https://example.com/terms">详情</a><a href="tel:4008206688">客服</a></div>'),
     )

@@ -1,24 +1,20 @@
 import { test, expect, type StandIn } from './fixtures'
 import type { Page } from '@playwright/test'
 import { DEMO_PLACES, demoRecords, demoTemplate, type DemoOrderTemplate, type StoredServiceOrder } from '../server/fixtures/service_orders.ts'
+import { harness, modal, screenshot, shown, signIn, toast, wallet } from './helpers'
 
 /** The service order detail in the built app (and from a test opener where going back matters). */
 const detailUrl = (orderNo: string) => `/#/pages/my/order/serveOrderDetail?orderNo=${orderNo}`
-const OPENER = 'harness/index.html#/pages/bookingHost/opener'
+const OPENER = harness('/pages/bookingHost/opener')
 const INFO = 'api/OrderService/v1/order_info'
 const OPERATE = 'api/order/v2/cancel_or_confirm'
 
-const shown = (page: Page) => page.locator('.page-host:visible')
 const buttons = (page: Page) => shown(page).locator('.serve-detail-button')
 const status = (page: Page) => shown(page).getByTestId('order-status')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const modal = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text })
 const region = (page: Page, name: string) => shown(page).getByRole('region', { name })
 
-const signIn = (page: Page) => page.addInitScript(() => localStorage.setItem('userInfo', JSON.stringify({ token: 't1', uid: 1, thirdLoginSuccess: true })))
-
 /** The student's orders with known numbers: one per template, numbered from 5001. */
-function ordersOf(templates: DemoOrderTemplate[]): StoredServiceOrder[] {
+function numberedOrders(templates: DemoOrderTemplate[]): StoredServiceOrder[] {
   return demoRecords({ nextSeq: 5001, userPhones: {}, defaultPhone: '13800138000' }, 't1', templates)
 }
 
@@ -52,7 +48,7 @@ test.describe('buttons by status', () => {
   ]
   for (const [code, flags, expected] of TABLE) {
     test(`${code}${flags.isOpen ? ' with an invoice' : ''}: ${expected.join(', ') || 'no button'}`, async ({ page, standIn }) => {
-      const [order] = ordersOf([withCoach(code, flags)])
+      const [order] = numberedOrders([withCoach(code, flags)])
       await load(standIn, order ? [order] : [])
       await page.goto(detailUrl(order?.orderNo ?? ''))
       await expect(status(page)).toHaveText(order?.orderStatusStr ?? '')
@@ -64,7 +60,7 @@ test.describe('buttons by status', () => {
 
 test.describe('what the detail shows', () => {
   test('every block of an order with a coach, read on load', async ({ page, standIn }) => {
-    const [order] = ordersOf([withCoach(1201)])
+    const [order] = numberedOrders([withCoach(1201)])
     await load(standIn, order ? [order] : [])
     await page.goto(detailUrl(order?.orderNo ?? ''))
     await expect(status(page)).toHaveText('待服务')
@@ -90,11 +86,11 @@ test.describe('what the detail shows', () => {
     expect(info.map((e) => e.data.orderNo)).toEqual([order?.orderNo])
     // Without a service phone in the order state, the open configuration is asked once.
     expect(await standIn.log('api/open/v1/conf')).toHaveLength(1)
-    await page.screenshot({ path: '/tmp/serve-detail.png' })
+    await screenshot(page, 'serve-detail.png')
   })
 
   test('until the first reply the page shows empty texts, "¥ 0.0" paid and no buttons', async ({ page, standIn }) => {
-    const [order] = ordersOf([withCoach(1001)])
+    const [order] = numberedOrders([withCoach(1001)])
     await load(standIn, order ? [order] : [])
     await standIn.fault({ path: INFO, kind: 'delay', ms: 1500, times: 1 })
     await page.goto(detailUrl(order?.orderNo ?? ''))
@@ -105,7 +101,7 @@ test.describe('what the detail shows', () => {
   })
 
   test('an order without a coach name shows no coach block', async ({ page, standIn }) => {
-    const [order] = ordersOf([demoTemplate(1200, 3, 1, null, '陈美玲', 0.3, 1, '20:00', DEMO_PLACES.bay, '需要自带瑜伽垫吗？')])
+    const [order] = numberedOrders([demoTemplate(1200, 3, 1, null, '陈美玲', 0.3, 1, '20:00', DEMO_PLACES.bay, '需要自带瑜伽垫吗？')])
     await load(standIn, order ? [order] : [])
     await page.goto(detailUrl(order?.orderNo ?? ''))
     await expect(status(page)).toHaveText('待接单')
@@ -128,7 +124,7 @@ test.describe('calling the coach', () => {
   const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
 
   test('shows the phone note, calls the coach, and the next tap anywhere hides the note', async ({ page, standIn }) => {
-    const [order] = ordersOf([withCoach(1201)])
+    const [order] = numberedOrders([withCoach(1201)])
     await load(standIn, order ? [order] : [])
     await page.goto(detailUrl(order?.orderNo ?? ''))
     await region(page, '教练信息').getByRole('button', { name: /联系电话/ }).click()
@@ -136,13 +132,13 @@ test.describe('calling the coach', () => {
     await expect(note).toContainText('电话权限使用说明')
     await expect(note).toContainText('应用需要获取电话权限，用于拨打联系电话等相应功能。')
     expect(await dialled(page)).toEqual(['tel:13923456702'])
-    await page.screenshot({ path: '/tmp/serve-detail-phone.png' })
+    await screenshot(page, 'serve-detail-phone.png')
     await region(page, '上门信息').click()
     await expect(note).toHaveCount(0)
   })
 
   test('without a coach phone the note shows and no call is placed', async ({ page, standIn }) => {
-    const [order] = ordersOf([withCoach(1201)])
+    const [order] = numberedOrders([withCoach(1201)])
     if (order) order.deliveryPhone = ''
     await load(standIn, order ? [order] : [])
     await page.goto(detailUrl(order?.orderNo ?? ''))
@@ -154,7 +150,7 @@ test.describe('calling the coach', () => {
 
 test.describe('actions', () => {
   test('delete asks first, then goes back; cancelling the modal sends nothing', async ({ page, standIn }) => {
-    const [order] = ordersOf([withCoach(1002)])
+    const [order] = numberedOrders([withCoach(1002)])
     await load(standIn, order ? [order] : [])
     const orderNo = order?.orderNo ?? ''
     await page.goto(`${OPENER}?orderNo=${orderNo}`)
@@ -171,7 +167,7 @@ test.describe('actions', () => {
   })
 
   test('a refused delete stays on the page', async ({ page, standIn }) => {
-    const [order] = ordersOf([withCoach(1002)])
+    const [order] = numberedOrders([withCoach(1002)])
     await load(standIn, order ? [order] : [])
     await standIn.fault({ path: OPERATE, kind: 'fail', msg: '当前订单状态不能删除', times: 1 })
     await page.goto(detailUrl(order?.orderNo ?? ''))
@@ -183,7 +179,7 @@ test.describe('actions', () => {
   })
 
   test('confirm asks first, then reloads the finished order', async ({ page, standIn }) => {
-    const [order] = ordersOf([withCoach(1301)])
+    const [order] = numberedOrders([withCoach(1301)])
     await load(standIn, order ? [order] : [])
     await page.goto(detailUrl(order?.orderNo ?? ''))
     await buttons(page).filter({ hasText: '确认完成' }).click()
@@ -196,8 +192,8 @@ test.describe('actions', () => {
   })
 
   test('pay hands over the detail amount as "商品订单"; a paid order reloads, an unpaid return says "支付失败！"', async ({ page, standIn }) => {
-    await standIn.fixture('wallet', { wallets: { t1: { balance: 600, freeMoney: 500 } } })
-    const [order] = ordersOf([withCoach(1001)])
+    await wallet(standIn, 500, 600)
+    const [order] = numberedOrders([withCoach(1001)])
     await load(standIn, order ? [order] : [])
     const orderNo = order?.orderNo ?? ''
     await page.goto(detailUrl(orderNo))
@@ -218,7 +214,7 @@ test.describe('actions', () => {
   })
 
   test('"取消订单" opens the customer-service chat, which the browser does not have; nothing is cancelled', async ({ page, standIn }) => {
-    const [order] = ordersOf([withCoach(1201)])
+    const [order] = numberedOrders([withCoach(1201)])
     await load(standIn, order ? [order] : [])
     await page.goto(detailUrl(order?.orderNo ?? ''))
     await buttons(page).filter({ hasText: '取消订单' }).click()
@@ -229,7 +225,7 @@ test.describe('actions', () => {
   })
 
   test('the grey "已开票" still opens the invoice page; the detail asks again when it shows (a failure keeps what it showed); "去评价" opens the rating', async ({ page, standIn }) => {
-    const [order] = ordersOf([withCoach(1401, { isOpen: true })])
+    const [order] = numberedOrders([withCoach(1401, { isOpen: true })])
     await load(standIn, order ? [order] : [])
     const orderNo = order?.orderNo ?? ''
     await page.goto(detailUrl(orderNo))

@@ -1,6 +1,7 @@
 import { test, expect, type StandIn } from './fixtures'
 import type { Locator, Page, Response } from '@playwright/test'
 import { DEMO_ORDERS, type DemoOrderTemplate } from '../server/fixtures/service_orders.ts'
+import { modal, orderCard, orderCards, orderListReply, orderPage, payWithBalance, screenshot, shown, signIn, storeBeforeStart, toast, wallet, type OrderList } from './helpers'
 
 /**
  * The service order list in the built app against the stand-in's shared order
@@ -21,43 +22,31 @@ interface Order {
   serviceId: number
   serviceRecordDB: { ptCourseAddressDB?: { latitude: string; longitude: string } }
 }
-interface ListReply {
-  code: number
-  data: { data: Order[]; pages: number }
-}
 
-const signIn = (page: Page) => page.addInitScript(() => localStorage.setItem('userInfo', JSON.stringify({ token: 't1', uid: 1, thirdLoginSuccess: true })))
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
-const cards = (page: Page) => page.getByTestId('order-card')
-const card = (page: Page, orderNo: string) => page.locator(`[data-testid="order-card"][data-order-no="${orderNo}"]`)
 const buttonsOf = async (scope: Locator) => (await scope.getByRole('button').allInnerTexts()).map((t) => t.trim())
-const modal = (page: Page) => page.getByRole('dialog')
 /** The page on top, from the address bar that mirrors it. */
 const topRoute = (page: Page) => new URL(page.url()).hash.slice(1).split('?')[0]
 
-const listReply = (page: Page, path: 'list_data' | 'list_data_pt') =>
-  page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith(`/api/OrderService/v1/${path}`))
-
-async function ordersOf(reply: Promise<Response>): Promise<ListReply['data']> {
-  const body = (await (await reply).json()) as ListReply
+async function ordersIn(reply: Promise<Response>) {
+  const body = await orderPage<Order>(reply)
   expect(body.code).toBe(200)
   return body.data
 }
 
 /** Opens the list and pages to its end; resolves with every order the stand-in sent. */
-async function openAll(page: Page, url: string, path: 'list_data' | 'list_data_pt'): Promise<Order[]> {
-  const first = listReply(page, path)
+async function openAll(page: Page, url: string, path: OrderList): Promise<Order[]> {
+  const first = orderListReply(page, path)
   // A fresh start of the app (a change of the hash alone would not reload it).
   await page.goto('about:blank')
   await page.goto(url)
-  const firstPage = await ordersOf(first)
+  const firstPage = await ordersIn(first)
   const all = [...firstPage.data]
-  await expect(cards(page)).toHaveCount(all.length)
+  await expect(orderCards(page)).toHaveCount(all.length)
   for (let n = 2; n <= firstPage.pages; n++) {
-    const next = listReply(page, path)
-    await page.locator('.page-host:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    all.push(...(await ordersOf(next)).data)
-    await expect(cards(page)).toHaveCount(all.length)
+    const next = orderListReply(page, path)
+    await shown(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    all.push(...(await ordersIn(next)).data)
+    await expect(orderCards(page)).toHaveCount(all.length)
   }
   return all
 }
@@ -103,11 +92,7 @@ async function everyStatus(standIn: StandIn): Promise<void> {
   await standIn.fixture('serviceOrders', { demo: [...DEMO_ORDERS, template(1400, { createdDaysAgo: 40 }), template(1450, { createdDaysAgo: 41 }), template(1500, { createdDaysAgo: 42 })] })
 }
 
-// Every test starts from a freshly reset stand-in, also the ones that do not use it.
-test.beforeEach(async ({ page, standIn }) => {
-  await standIn.reset()
-  await signIn(page)
-})
+test.beforeEach(async ({ page }) => signIn(page))
 
 test('every status shows exactly the buttons of the table, in order, on the service list and both group-course pages', async ({ page, standIn }) => {
   await everyStatus(standIn)
@@ -116,16 +101,16 @@ test('every status shows exactly the buttons of the table, in order, on the serv
   for (const code of [1001, 1002, 1101, 1200, 1201, 1205, 1206, 1301, 1400, 1401, 1402, 1403, 1450, 1500, 1501, 1502, 1509]) expect(statuses, `a service order in ${code}`).toContain(code)
   expect(service.some((o) => o.orderStatus === 1201 && o.bookingBtn) && service.some((o) => o.orderStatus === 1201 && !o.bookingBtn)).toBe(true)
   expect(service.some((o) => o.orderStatus === 1401 && o.isOpen) && service.some((o) => o.orderStatus === 1401 && !o.isOpen)).toBe(true)
-  for (const o of service) expect(await buttonsOf(card(page, o.orderNo)), `service list, ${o.orderStatus}`).toEqual(serviceListButtons(o))
-  await page.screenshot({ path: '/tmp/serve-order-list.png' })
+  for (const o of service) expect(await buttonsOf(orderCard(page, o.orderNo)), `service list, ${o.orderStatus}`).toEqual(serviceListButtons(o))
+  await screenshot(page, 'serve-order-list.png')
 
   const groups = await openAll(page, PT_LIST, 'list_data_pt')
   expect(new Set(groups.map((o) => o.orderStatus)).size).toBeGreaterThanOrEqual(15)
-  for (const o of groups) expect(await buttonsOf(card(page, o.orderNo)), `group list, ${o.orderStatus}`).toEqual(groupList(o))
-  await page.screenshot({ path: '/tmp/pt-order-list.png' })
+  for (const o of groups) expect(await buttonsOf(orderCard(page, o.orderNo)), `group list, ${o.orderStatus}`).toEqual(groupList(o))
+  await screenshot(page, 'pt-order-list.png')
 
   for (const o of groups) {
-    await card(page, o.orderNo).getByRole('link').click()
+    await orderCard(page, o.orderNo).getByRole('link').click()
     await expect(page).toHaveURL(new RegExp(`${PT_DETAIL.slice(2)}\\?orderNo=${o.orderNo}$`))
     await expect(page.getByTestId('order-status')).toHaveText(o.orderStatusStr)
     expect(await buttonsOf(page.getByTestId('order-buttons')), `group detail, ${o.orderStatus}`).toEqual(groupDetail(o))
@@ -140,16 +125,16 @@ test.describe('actions', () => {
     const target = orders.find((o) => o.orderStatus === 1206)
     if (!target) throw new Error('no order in service')
     const rule = page.waitForResponse((r) => r.url().includes('api/OrderService/rule_remind'))
-    await card(page, target.orderNo).getByRole('button', { name: '取消' }).click()
+    await orderCard(page, target.orderNo).getByRole('button', { name: '取消' }).click()
     const ruleText = ((await (await rule).json()) as { data: string }).data
     await expect(modal(page)).toContainText('提示')
     await expect(modal(page)).toContainText(ruleText)
-    const reload = listReply(page, 'list_data')
+    const reload = orderListReply(page, 'list_data')
     await modal(page).getByRole('button', { name: '确定' }).click()
-    await expect(toast(page, '取消成功!')).toBeVisible()
+    await expect(toast(page, '取消成功!', { exact: true })).toBeVisible()
     await reload
-    await expect(card(page, target.orderNo)).toContainText('已取消')
-    expect(await buttonsOf(card(page, target.orderNo))).toEqual(['删除'])
+    await expect(orderCard(page, target.orderNo)).toContainText('已取消')
+    expect(await buttonsOf(orderCard(page, target.orderNo))).toEqual(['删除'])
     const cancels = await standIn.log('api/order/v2/cancel_or_confirm')
     expect(cancels.map((c) => [c.data.orderNo, String(c.data.operateStatus)])).toEqual([[target.orderNo, '1002']])
     expect((await standIn.log('api/OrderService/v1/list_data')).at(-1)?.data.pageNo).toBe(1)
@@ -159,11 +144,11 @@ test.describe('actions', () => {
     const orders = await openAll(page, LIST, 'list_data')
     const target = orders.find((o) => o.orderStatus === 1200)
     if (!target) throw new Error('no cancellable order')
-    await card(page, target.orderNo).getByRole('button', { name: '取消' }).click()
+    await orderCard(page, target.orderNo).getByRole('button', { name: '取消' }).click()
     await modal(page).getByRole('button', { name: '取消' }).click()
     await expect(modal(page)).toBeHidden()
     expect(await standIn.log('api/order/v2/cancel_or_confirm')).toHaveLength(0)
-    await expect(card(page, target.orderNo)).toContainText('待接单')
+    await expect(orderCard(page, target.orderNo)).toContainText('待接单')
   })
 
   test('delete removes only that card, without a list request', async ({ page, standIn }) => {
@@ -171,14 +156,14 @@ test.describe('actions', () => {
     const target = orders.find((o) => o.orderStatus === 1002)
     if (!target) throw new Error('no cancelled order')
     const listCalls = (await standIn.log('api/OrderService/v1/list_data')).length
-    const before = await cards(page).count()
-    await card(page, target.orderNo).getByRole('button', { name: '删除' }).click()
+    const before = await orderCards(page).count()
+    await orderCard(page, target.orderNo).getByRole('button', { name: '删除' }).click()
     await expect(modal(page)).toContainText('确定要删除此订单吗？')
     await modal(page).getByRole('button', { name: '确定' }).click()
-    await expect(toast(page, '删除订单成功!')).toBeVisible()
-    await expect(card(page, target.orderNo)).toHaveCount(0)
-    await expect(cards(page)).toHaveCount(before - 1)
-    for (const o of orders.filter((x) => x.orderNo !== target.orderNo)) await expect(card(page, o.orderNo)).toHaveCount(1)
+    await expect(toast(page, '删除订单成功!', { exact: true })).toBeVisible()
+    await expect(orderCard(page, target.orderNo)).toHaveCount(0)
+    await expect(orderCards(page)).toHaveCount(before - 1)
+    for (const o of orders.filter((x) => x.orderNo !== target.orderNo)) await expect(orderCard(page, o.orderNo)).toHaveCount(1)
     expect(await standIn.log('api/OrderService/v1/list_data')).toHaveLength(listCalls)
     expect((await standIn.log('api/order/v2/cancel_or_confirm'))[0]?.data).toMatchObject({ orderNo: target.orderNo, operateStatus: '1000' })
   })
@@ -187,13 +172,13 @@ test.describe('actions', () => {
     const orders = await openAll(page, LIST, 'list_data')
     const target = orders.find((o) => o.orderStatus === 1301)
     if (!target) throw new Error('no order to confirm')
-    await card(page, target.orderNo).getByRole('button', { name: '确认完成' }).click()
+    await orderCard(page, target.orderNo).getByRole('button', { name: '确认完成' }).click()
     await expect(modal(page)).toContainText('确定完成订单？')
-    const reload = listReply(page, 'list_data')
+    const reload = orderListReply(page, 'list_data')
     await modal(page).getByRole('button', { name: '确定' }).click()
-    await expect(toast(page, '确定成功!')).toBeVisible()
+    await expect(toast(page, '确定成功!', { exact: true })).toBeVisible()
     await reload
-    await expect(card(page, target.orderNo)).toContainText('已完成')
+    await expect(orderCard(page, target.orderNo)).toContainText('已完成')
     expect((await standIn.log('api/OrderService/confirm_finish')).map((c) => c.data.orderNo)).toEqual([target.orderNo])
   })
 
@@ -202,58 +187,54 @@ test.describe('actions', () => {
     const target = orders.find((o) => o.orderStatus === 1509)
     if (!target) throw new Error('no after-sale order')
     await standIn.fault({ path: 'api/order/v2/cancel_or_confirm', kind: 'delay', ms: 600, times: 1 })
-    await card(page, target.orderNo).getByRole('button', { name: '删除' }).click()
+    await orderCard(page, target.orderNo).getByRole('button', { name: '删除' }).click()
     await modal(page).getByRole('button', { name: '确定' }).click()
-    await card(page, target.orderNo).getByRole('button', { name: '删除' }).click({ force: true })
-    await expect(toast(page, '删除订单成功!')).toBeVisible()
+    await orderCard(page, target.orderNo).getByRole('button', { name: '删除' }).click({ force: true })
+    await expect(toast(page, '删除订单成功!', { exact: true })).toBeVisible()
     await expect(modal(page)).toBeHidden()
     expect(await standIn.log('api/order/v2/cancel_or_confirm')).toHaveLength(1)
   })
 
   test('pay success reloads page 1 and the order waits for service', async ({ page, standIn }) => {
-    await standIn.fixture('wallet', { wallets: { t1: { balance: 1000, freeMoney: 1000 } } })
+    await wallet(standIn, 1000)
     const orders = await openAll(page, LIST, 'list_data')
     const target = orders.find((o) => o.orderStatus === 1001)
     if (!target) throw new Error('no unpaid order')
-    await card(page, target.orderNo).getByRole('button', { name: '去支付' }).click()
+    await orderCard(page, target.orderNo).getByRole('button', { name: '去支付' }).click()
     await expect(page.getByText(`订单编号：${target.orderNo}`)).toBeVisible()
     await expect(page.getByText('服务订单', { exact: true })).toBeVisible()
-    await page.getByRole('radio', { name: /余额支付/ }).click()
-    await page.getByRole('button', { name: /确定支付/ }).click()
-    const reload = listReply(page, 'list_data')
-    await modal(page).filter({ hasText: '支付成功' }).getByRole('button', { name: '确定' }).click()
-    await reload
-    await expect(card(page, target.orderNo)).toContainText('待服务')
+    await payWithBalance(page, 'list_data')
+    await expect(orderCard(page, target.orderNo)).toContainText('待服务')
     expect(topRoute(page)).toBe('/pages/my/order/serveOrderList')
-    await expect(toast(page, '支付失败！')).toHaveCount(0)
+    await expect(toast(page, '支付失败！', { exact: true })).toHaveCount(0)
   })
 
   test('a payment given up shows "支付失败！" on the list', async ({ page }) => {
     const orders = await openAll(page, LIST, 'list_data')
     const target = orders.find((o) => o.orderStatus === 1001)
     if (!target) throw new Error('no unpaid order')
-    await card(page, target.orderNo).getByRole('button', { name: '去支付' }).click()
+    await orderCard(page, target.orderNo).getByRole('button', { name: '去支付' }).click()
     await page.getByRole('button', { name: /确定支付/ }).click()
     await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '取消' }).click()
-    await expect(toast(page, '支付失败')).toBeVisible()
+    await expect(toast(page, '支付失败', { exact: true })).toBeVisible()
     await page.getByRole('button', { name: '返回' }).click()
-    await expect(toast(page, '支付失败！')).toBeVisible()
-    await expect(card(page, target.orderNo)).toContainText('待支付')
+    await expect(toast(page, '支付失败！', { exact: true })).toBeVisible()
+    await expect(orderCard(page, target.orderNo)).toContainText('待支付')
   })
 
   test('a delayed "全部" reply after a tap on another tab never shows', async ({ page, standIn }) => {
     await standIn.fault({ path: 'api/OrderService/v1/list_data', kind: 'delay', ms: 1500, times: 1 })
     await page.goto(LIST)
     await expect.poll(async () => (await standIn.log('api/OrderService/v1/list_data')).length).toBe(1)
-    const unpaid = listReply(page, 'list_data')
+    const unpaid = orderListReply(page, 'list_data')
     await page.getByRole('tab', { name: '待支付' }).click()
-    const shown = (await ordersOf(unpaid)).data
-    expect(shown.every((o) => o.orderStatus === 1001)).toBe(true)
-    await expect(cards(page)).toHaveCount(shown.length)
+    const listed = (await ordersIn(unpaid)).data
+    expect(listed.every((o) => o.orderStatus === 1001)).toBe(true)
+    await expect(orderCards(page)).toHaveCount(listed.length)
     // The delayed "全部" page arrives now and is dropped.
     await page.waitForTimeout(1800)
-    await expect(cards(page)).toHaveCount(shown.length)
-    for (const o of shown) await expect(card(page, o.orderNo)).toContainText('待支付')
+    await expect(orderCards(page)).toHaveCount(listed.length)
+    for (const o of listed) await expect(orderCard(page, o.orderNo)).toContainText('待支付')
     await expect(page.getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true')
     const sent = await standIn.log('api/OrderService/v1/list_data')
     expect(sent.map((c) => String(c.data.orderStatus ?? ''))).toEqual(['', '1001'])
@@ -261,21 +242,21 @@ test.describe('actions', () => {
 
   test('tabs: five plus "售后", each asking for its filter', async ({ page, standIn }) => {
     // The first page of "全部" must be in before a tab is tapped, or its reply would be taken for the tab's.
-    const first = listReply(page, 'list_data')
+    const first = orderListReply(page, 'list_data')
     await page.goto(LIST)
-    await ordersOf(first)
+    await ordersIn(first)
     await expect(page.getByRole('tab')).toHaveText(['全部', '待支付', '待服务', '进行中', '已完成', '售后'])
     for (const [tab, code] of [['待服务', '1201'], ['售后', '1500']] as const) {
-      const reply = listReply(page, 'list_data')
+      const reply = orderListReply(page, 'list_data')
       await page.getByRole('tab', { name: tab }).click()
-      const rows = (await ordersOf(reply)).data
-      await expect(cards(page)).toHaveCount(rows.length)
+      const rows = (await ordersIn(reply)).data
+      await expect(orderCards(page)).toHaveCount(rows.length)
       expect((await standIn.log('api/OrderService/v1/list_data')).at(-1)?.data).toMatchObject({ pageNo: 1, pageSize: 15, orderStatus: code })
     }
   })
 
   test('signed out: the login gate on load and show, and no list request', async ({ page, standIn }) => {
-    await page.addInitScript(() => localStorage.removeItem('userInfo'))
+    await storeBeforeStart(page, 'userInfo', null)
     await page.goto(LIST)
     await expect(page.getByText('此时此刻需要您登录喔~').first()).toBeVisible()
     await page.waitForTimeout(300)
@@ -290,7 +271,7 @@ test.describe('booking a coach for a paid order', () => {
     const orders = await openAll(page, LIST, 'list_data')
     const target = orders.find((o) => o.orderStatus === 1201 && o.bookingBtn)
     if (!target) throw new Error('no bookable order')
-    await card(page, target.orderNo).getByRole('button', { name: '预约教练' }).click()
+    await orderCard(page, target.orderNo).getByRole('button', { name: '预约教练' }).click()
     await expect(page.getByRole('listbox', { name: '教练' }).getByRole('option').first()).toBeVisible()
     const timeCall = (await standIn.log('api/AccompanyingService/delivery_time_list'))[0]
     const place = target.serviceRecordDB.ptCourseAddressDB
@@ -302,23 +283,23 @@ test.describe('booking a coach for a paid order', () => {
     const time = (await slot.innerText()).trim().slice(0, 5)
     await slot.click()
     await page.getByRole('button', { name: '确定' }).click()
-    await expect(toast(page, '预约成功!')).toBeVisible()
+    await expect(toast(page, '预约成功!', { exact: true })).toBeVisible()
     const [booking] = await standIn.log('api/OrderService/booking_delivery')
     expect(booking?.data).toMatchObject({ orderNo: target.orderNo, timeStr: time })
     expect(String(booking?.data.visitDate)).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     expect(String(booking?.data.uid)).toMatch(/^\d+$/)
-    await expect(card(page, target.orderNo)).toBeVisible()
-    await expect.poll(() => buttonsOf(card(page, target.orderNo))).toEqual(['取消'])
-    await page.screenshot({ path: '/tmp/serve-order-booked.png' })
+    await expect(orderCard(page, target.orderNo)).toBeVisible()
+    await expect.poll(() => buttonsOf(orderCard(page, target.orderNo))).toEqual(['取消'])
+    await screenshot(page, 'serve-order-booked.png')
   })
 
   test('back from the time page without a time: "请选择预约时间" and no booking', async ({ page, standIn }) => {
     const orders = await openAll(page, LIST, 'list_data')
     const target = orders.find((o) => o.orderStatus === 1201 && o.bookingBtn)
     if (!target) throw new Error('no bookable order')
-    await card(page, target.orderNo).getByRole('button', { name: '预约教练' }).click()
+    await orderCard(page, target.orderNo).getByRole('button', { name: '预约教练' }).click()
     await page.getByRole('button', { name: '确定' }).click()
-    await expect(toast(page, '请选择预约时间')).toBeVisible()
+    await expect(toast(page, '请选择预约时间', { exact: true })).toBeVisible()
     expect(await standIn.log('api/OrderService/booking_delivery')).toHaveLength(0)
   })
 
@@ -328,8 +309,8 @@ test.describe('booking a coach for a paid order', () => {
     const orders = await openAll(page, LIST, 'list_data')
     const [only] = orders
     expect(only?.serviceRecordDB.ptCourseAddressDB).toBeUndefined()
-    await card(page, only?.orderNo ?? '').getByRole('button', { name: '预约教练' }).click()
-    await expect(toast(page, '该订单无位置信息')).toBeVisible()
+    await orderCard(page, only?.orderNo ?? '').getByRole('button', { name: '预约教练' }).click()
+    await expect(toast(page, '该订单无位置信息', { exact: true })).toBeVisible()
     expect(topRoute(page)).toBe('/pages/my/order/serveOrderList')
     expect(await standIn.log('api/AccompanyingService/delivery_time_list')).toHaveLength(0)
   })
@@ -379,17 +360,17 @@ test.describe('share poster', () => {
     const target = orders.find((o) => o.orderStatus === 1301)
     if (!target) throw new Error('no order to share')
     const download = page.waitForEvent('download')
-    await card(page, target.orderNo).getByRole('button', { name: '分享' }).click()
+    await orderCard(page, target.orderNo).getByRole('button', { name: '分享' }).click()
     const saved = await download
-    await expect(toast(page, '图片已保存到相册')).toBeVisible()
+    await expect(toast(page, '图片已保存到相册', { exact: true })).toBeVisible()
     // The popup shows the saved poster whole once it has slid up.
     await expect(page.getByTestId('poster-popup').getByRole('img', { name: '分享海报' })).toBeInViewport({ ratio: 1 })
-    await page.screenshot({ path: '/tmp/serve-order-poster-popup.png' })
+    await screenshot(page, 'serve-order-poster-popup.png')
     expect((await standIn.log('api/open/v1/wx_qrcode'))[0]?.data).toMatchObject({ page: 'pages/home/shop/serveDetail', scene: `objId=${target.serviceId}`, isTrial: false })
 
     const path = await saved.path()
     const fs = await import('node:fs')
-    fs.copyFileSync(path, '/tmp/serve-order-poster.png')
+    fs.copyFileSync(path, test.info().outputPath('serve-order-poster.png'))
     const file = fs.readFileSync(path)
     expect(file.subarray(1, 4).toString()).toBe('PNG')
     // Code modules: 25 in a 29-module square of 150 units; the top-left finder starts at module 2.
@@ -422,11 +403,11 @@ test.describe('share poster', () => {
     const target = orders.find((o) => o.orderStatus === 1402)
     if (!target) throw new Error('no rated order')
     await standIn.fault({ path: 'api/open/v1/wx_qrcode', kind: 'fail', msg: '生成小程序码失败', times: 1 })
-    await card(page, target.orderNo).getByRole('button', { name: '分享' }).click()
-    await expect(toast(page, '生成小程序码失败')).toBeVisible()
+    await orderCard(page, target.orderNo).getByRole('button', { name: '分享' }).click()
+    await expect(toast(page, '生成小程序码失败', { exact: true })).toBeVisible()
     await expect(page.getByTestId('poster-popup')).toBeHidden()
     const download = page.waitForEvent('download')
-    await card(page, target.orderNo).getByRole('button', { name: '分享' }).click()
+    await orderCard(page, target.orderNo).getByRole('button', { name: '分享' }).click()
     await download
     await expect(page.getByTestId('poster-popup').getByRole('img', { name: '分享海报' })).toBeVisible()
     expect(await standIn.log('api/open/v1/wx_qrcode')).toHaveLength(2)

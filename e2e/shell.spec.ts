@@ -1,12 +1,12 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { harness, picture, shown, signIn, toast } from './helpers'
 
 const spinner = (page: Page) => page.getByRole('status', { name: '加载中' })
-const shown = (page: Page) => page.locator('.page-host:visible')
 
 test.describe('signed request client', () => {
   test('a GET and a POST with a nested record and Chinese text are signed and accepted', async ({ page, standIn }) => {
-    await page.goto('harness/index.html#/pages/shell/requests')
+    await page.goto(harness('/pages/shell/requests'))
     await page.getByRole('button', { name: 'GET' }).click()
     await expect(page.getByTestId('result')).toContainText('"objId":"7"')
     await page.getByRole('button', { name: 'POST' }).click()
@@ -22,8 +22,8 @@ test.describe('signed request client', () => {
   })
 
   test('the user token travels in the token header', async ({ page, standIn }) => {
-    await page.addInitScript(() => localStorage.setItem('userInfo', JSON.stringify({ token: 'tk-1', uid: 1, thirdLoginSuccess: true })))
-    await page.goto('harness/index.html#/pages/shell/requests')
+    await signIn(page, { token: 'tk-1', uid: 1, thirdLoginSuccess: true })
+    await page.goto(harness('/pages/shell/requests'))
     await page.getByRole('button', { name: 'GET' }).click()
     await expect(page.getByTestId('result')).toContainText('"token":"tk-1"')
     expect((await standIn.log('api/test/v1/echo'))[0]?.headers.token).toBe('tk-1')
@@ -31,14 +31,13 @@ test.describe('signed request client', () => {
 
   for (const prompt of [true, false]) {
     test(`failures reject with the server's message, ${prompt ? 'shown by the client' : 'not shown with isPrompt false'}`, async ({ page, standIn }) => {
-      await page.goto(`harness/index.html#/pages/shell/requests?prompt=${prompt}`)
-      const toast = page.locator('.van-toast')
+      await page.goto(harness(`/pages/shell/requests?prompt=${prompt}`))
 
       // A failure envelope that arrives with HTTP 200.
       await page.getByRole('button', { name: '失败' }).click()
       await expect(page.getByTestId('error')).toHaveText('余额不足')
-      if (prompt) await expect(toast.filter({ hasText: '余额不足' })).toBeVisible()
-      else await expect(toast.filter({ hasText: '余额不足' })).toHaveCount(0)
+      if (prompt) await expect(toast(page, '余额不足')).toBeVisible()
+      else await expect(toast(page, '余额不足')).toHaveCount(0)
       await expect(spinner(page)).toBeHidden()
 
       // A tampered field: the stand-in refuses the signature.
@@ -58,13 +57,13 @@ test.describe('signed request client', () => {
       await expect(spinner(page)).toBeVisible()
       await page.clock.runFor(6100)
       await expect(page.getByTestId('error')).toHaveText('请求超时')
-      if (prompt) await expect(toast.filter({ hasText: '请求超时' })).toBeVisible()
+      if (prompt) await expect(toast(page, '请求超时')).toBeVisible()
       await expect(spinner(page)).toBeHidden()
     })
   }
 
   test('two overlapping calls keep the spinner up until the later one ends', async ({ page, standIn }) => {
-    await page.goto('harness/index.html#/pages/shell/requests')
+    await page.goto(harness('/pages/shell/requests'))
     await standIn.fault({ path: 'api/test/v1/echo', kind: 'delay', ms: 300, times: 1 })
     await standIn.fault({ path: 'api/test/v1/page', kind: 'delay', ms: 1500, times: 1 })
     await page.getByRole('button', { name: '两个请求' }).click()
@@ -78,7 +77,7 @@ test.describe('signed request client', () => {
 
 test.describe('paged list body', () => {
   test('pages 15, 15 and 7 rows to the end and shows the no-more footer', async ({ page }) => {
-    await page.goto('harness/index.html#/pages/shell/list')
+    await page.goto(harness('/pages/shell/list'))
     const rows = page.locator('.row')
     await expect(rows).toHaveCount(15)
     for (const expected of [30, 37]) {
@@ -95,14 +94,14 @@ test.describe('paged list body', () => {
 
   test('shows the empty state for 0 rows', async ({ page, standIn }) => {
     await standIn.fixture('testList', { total: 0 })
-    await page.goto('harness/index.html#/pages/shell/list')
+    await page.goto(harness('/pages/shell/list'))
     await expect(page.getByText('暂无数据')).toBeVisible()
     await expect(page.getByText('没有更多了')).toHaveCount(0)
   })
 
   test('asks for the same page again after an error', async ({ page, standIn }) => {
     await standIn.fixture('testList', { failPage: 2 })
-    await page.goto('harness/index.html#/pages/shell/list')
+    await page.goto(harness('/pages/shell/list'))
     await expect(page.locator('.row')).toHaveCount(15)
     await shown(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(page.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible()
@@ -112,7 +111,7 @@ test.describe('paged list body', () => {
   })
 
   test('a tab change during a load shows only the new tab rows', async ({ page, standIn }) => {
-    await page.goto('harness/index.html#/pages/shell/list')
+    await page.goto(harness('/pages/shell/list'))
     await expect(page.locator('.row').first()).toHaveText('甲第1行')
     await standIn.fault({ path: 'api/test/v1/page', kind: 'delay', ms: 800, times: 1 })
     await page.getByRole('button', { name: '乙' }).click()
@@ -126,34 +125,25 @@ test.describe('paged list body', () => {
 
 test.describe('launch parameters', () => {
   test('fill the launch scene and belong only to the page the address names', async ({ page }) => {
-    await page.goto('harness/index.html#/pages/query?title=LAUNCH&recommend=77&objId=1')
+    await page.goto(harness('/pages/query?title=LAUNCH&recommend=77&objId=1'))
     await expect(page.getByTestId('title')).toHaveText('LAUNCH')
     await expect(page.getByTestId('recommend')).toHaveText('77')
     const scenes = await page.evaluate(() => (window as unknown as { __store: { chatScenesInfo: unknown } }).__store.chatScenesInfo)
     expect(scenes).toEqual({ recommend: '77', objId: '1' })
     await page.getByRole('button', { name: '再开一页' }).click()
-    await expect(page.locator('.page-host:visible [data-testid=title]')).toHaveText('内部')
-    await expect(page.locator('.page-host:visible [data-testid=recommend]')).toHaveText('')
+    await expect(shown(page).getByTestId('title')).toHaveText('内部')
+    await expect(shown(page).getByTestId('recommend')).toHaveText('')
   })
 })
 
 test.describe('picture upload', () => {
-  const png = (n: number) => ({
-    name: `p${n}.png`,
-    mimeType: 'image/png',
-    buffer: Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-      'base64',
-    ),
-  })
-
   test('uploads the chosen pictures in order and a cancelled choice keeps the list', async ({ page, standIn }) => {
-    await page.goto('harness/index.html#/pages/shell/requests')
+    await page.goto(harness('/pages/shell/requests'))
     const items = page.getByTestId('pictures').locator('li')
 
     const chooser = page.waitForEvent('filechooser')
     await page.getByRole('button', { name: '上传' }).click()
-    await (await chooser).setFiles([png(1), png(2)])
+    await (await chooser).setFiles([picture('p1.png'), picture('p2.png')])
     await expect(items).toHaveCount(3)
     const urls = await items.allTextContents()
     expect(urls[0]).toBe('https://example.com/kept.png')

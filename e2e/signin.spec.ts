@@ -1,26 +1,11 @@
 import { test, expect, type StandIn } from './fixtures'
-import type { APIRequestContext, Page } from '@playwright/test'
+import { screenshot, storedUser, tick, toast } from './helpers'
 
 const LOGIN = '/#/pages/user/login'
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const storedUser = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null') as Record<string, unknown> | null)
-
-async function sockets(request: APIRequestContext, standIn: StandIn): Promise<{ token: string; closedAt?: number }[]> {
-  return (await (await request.get(`${standIn.url}__test/socket/log`)).json()).connections
-}
-
-async function smsCode(request: APIRequestContext, standIn: StandIn, phone: string, type: number): Promise<string> {
-  const record = (await (await request.get(`${standIn.url}__test/account/sms`, { params: { phone, type: String(type) } })).json()) as { code: string } | null
-  if (!record) throw new Error(`no SMS for ${phone}`)
-  return record.code
-}
-
-async function tick(page: Page): Promise<void> {
-  await page.getByRole('checkbox', { name: '同意协议' }).click()
-}
+const sockets = async (standIn: StandIn) => (await standIn.socketLog()).connections
 
 test.describe('sign-in page', () => {
-  test('password sign-in sends only the MD5, stores the reply, restarts at home and opens one socket', async ({ page, standIn, request }) => {
+  test('password sign-in sends only the MD5, stores the reply, restarts at home and opens one socket', async ({ page, standIn }) => {
     const consoleLines: string[] = []
     page.on('console', (m) => consoleLines.push(m.text()))
     await page.goto(LOGIN)
@@ -31,7 +16,7 @@ test.describe('sign-in page', () => {
     await page.getByPlaceholder('请输入密码').fill('abc123')
     await expect(submit).toBeEnabled()
     await tick(page)
-    await page.screenshot({ path: '/tmp/signin-password.png' })
+    await screenshot(page, 'signin-password.png')
     await submit.click()
 
     await expect(toast(page, '登录成功')).toBeVisible()
@@ -42,8 +27,8 @@ test.describe('sign-in page', () => {
     const user = await storedUser(page)
     expect(user).toMatchObject({ uid: 10001, thirdLoginSuccess: true, phone: '13800138000' })
     const token = String(user?.token)
-    await expect.poll(async () => (await sockets(request, standIn)).filter((c) => c.token === token && !c.closedAt).length).toBe(1)
-    expect((await sockets(request, standIn)).length).toBe(1)
+    await expect.poll(async () => (await sockets(standIn)).filter((c) => c.token === token && !c.closedAt).length).toBe(1)
+    expect((await sockets(standIn)).length).toBe(1)
     // Neither the password, its digest nor the token reaches the console.
     for (const secret of ['abc123', 'e99a18c428cb38d5f260853678922e03', token]) expect(consoleLines.join('\n')).not.toContain(secret)
 
@@ -65,7 +50,7 @@ test.describe('sign-in page', () => {
     expect(await standIn.log('api/open/v1/login')).toHaveLength(1)
   })
 
-  test('SMS sign-in: the countdown starts only after the code was sent, a double tap sends one SMS, checks hold on the confirm key', async ({ page, standIn, request }) => {
+  test('SMS sign-in: the countdown starts only after the code was sent, a double tap sends one SMS, checks hold on the confirm key', async ({ page, standIn }) => {
     // The page's clock moves only when the test says so (near the real time: the stand-in checks timestamps).
     await page.clock.install({ time: Date.now() })
     await page.clock.pauseAt(Date.now() + 1000)
@@ -107,7 +92,7 @@ test.describe('sign-in page', () => {
 
     const consoleLines: string[] = []
     page.on('console', (m) => consoleLines.push(m.text()))
-    const code = await smsCode(request, standIn, '13800138000', 3103)
+    const code = await standIn.smsCode('13800138000', 3103)
     await codeField.fill(code)
     await codeField.press('Enter')
     await expect(toast(page, '登录成功')).toBeVisible()
@@ -167,7 +152,7 @@ test.describe('sign-in page', () => {
   test('the one-tap page leads to the sign-in page for another number', async ({ page }) => {
     await page.goto('/#/pages/user/wxLogin')
     await expect(page.getByRole('heading', { name: '账号安全，放心登录' })).toBeVisible()
-    await page.screenshot({ path: '/tmp/signin-one-tap.png' })
+    await screenshot(page, 'signin-one-tap.png')
     await page.getByRole('button', { name: '其他手机号登录' }).click()
     await expect(page).toHaveURL(/#\/pages\/user\/login$/)
   })

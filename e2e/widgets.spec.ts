@@ -1,70 +1,52 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { areaOption, areaPicker, events, onPlatform, openHarnessHome, openOnTop, screenshot, shown, stack } from './helpers'
 
-const HARNESS = 'harness/index.html'
 const ACCENT = 'rgb(241, 81, 27)'
 const GREY = 'rgb(153, 153, 153)'
 
-type Platform = {
-  navigateTo(url: string): Promise<unknown>
-  switchTab(url: string): Promise<unknown>
-  getCurrentPages(): { route: string }[]
-  showTabBarRedDot(o: { index: number }): void
-  hideTabBarRedDot(o: { index: number }): void
-}
-const call = <T>(page: Page, fn: (p: Platform, arg: string) => T, arg = '') =>
-  page.evaluate(
-    ([source, a]) => new Function('p', 'a', `return (${source})(p, a)`)((window as unknown as { __platform: Platform }).__platform, a),
-    [fn.toString(), arg] as const,
-  ) as Promise<T>
-const routes = (page: Page) => call(page, (p) => p.getCurrentPages().map((x) => x.route))
-const events = (page: Page) => page.evaluate(() => window.__events)
-const shown = (page: Page) => page.locator('.page-host:visible')
 const footer = (page: Page) => shown(page).locator('nav.footer-bar')
 const entry = (page: Page, name: string) => footer(page).getByRole('button', { name, exact: true })
 
 async function start(page: Page, route?: string): Promise<void> {
-  await page.goto(HARNESS)
-  await expect(shown(page).locator('h1')).toHaveText('首页')
-  if (route) await call(page, (p, r) => p.switchTab(r), route)
+  await openHarnessHome(page)
+  if (route) await onPlatform(page, (p, r) => p.switchTab(r), route)
 }
 
 test.describe('main footer', () => {
-  test('marks the current entry, opens the mall on top each time and switches to the other top-level pages', async ({ page, standIn }) => {
-    void standIn
+  test('marks the current entry, opens the mall on top each time and switches to the other top-level pages', async ({ page }) => {
     await start(page, '/pages/exercise')
     await expect(shown(page).locator('h1')).toHaveText('智能装备')
     await expect(entry(page, '智能装备')).toHaveAttribute('aria-current', 'page')
     await expect(entry(page, '智能装备').locator('.footer-bar-name')).toHaveCSS('color', ACCENT)
     await expect(entry(page, '首页').locator('.footer-bar-name')).toHaveCSS('color', GREY)
     await expect(footer(page).locator('[aria-current]')).toHaveCount(1)
-    await page.screenshot({ path: '/tmp/widgets-footer.png' })
+    await screenshot(page, 'widgets-footer.png')
 
     await entry(page, '智能装备').click()
-    expect(await routes(page)).toEqual(['/pages/exercise'])
+    expect(await stack(page)).toEqual(['/pages/exercise'])
 
     await entry(page, '运动商城').click()
     await expect(shown(page).getByTestId('opened')).toHaveText('/pages/home/mall')
-    expect(await routes(page)).toEqual(['/pages/exercise', '/pages/home/mall'])
+    expect(await stack(page)).toEqual(['/pages/exercise', '/pages/home/mall'])
     await page.goBack()
     await expect(shown(page).locator('h1')).toHaveText('智能装备')
     await entry(page, '运动商城').click()
-    await expect.poll(() => routes(page)).toEqual(['/pages/exercise', '/pages/home/mall'])
+    await expect.poll(() => stack(page)).toEqual(['/pages/exercise', '/pages/home/mall'])
     await page.goBack()
 
     await entry(page, '订单').click()
     await expect(shown(page).locator('h1')).toHaveText('服务订单')
-    expect(await routes(page)).toEqual(['/pages/my/order/serveOrderList'])
+    expect(await stack(page)).toEqual(['/pages/my/order/serveOrderList'])
     await expect(entry(page, '订单')).toHaveAttribute('aria-current', 'page')
 
     await entry(page, '我的').click()
     await expect(shown(page).locator('h1')).toHaveText('我的')
-    expect(await routes(page)).toEqual(['/pages/my/my'])
+    expect(await stack(page)).toEqual(['/pages/my/my'])
     expect((await events(page)).filter((e) => e === 'exercise:load')).toEqual(['exercise:load'])
   })
 
-  test('the end of the page scrolls clear of the bar', async ({ page, standIn }) => {
-    void standIn
+  test('the end of the page scrolls clear of the bar', async ({ page }) => {
     await start(page, '/pages/exercise')
     const host = shown(page)
     await host.evaluate((el) => el.scrollTo(0, el.scrollHeight))
@@ -74,50 +56,46 @@ test.describe('main footer', () => {
     expect(bar?.height).toBeCloseTo((390 * 100) / 750, 0)
   })
 
-  test('on a page outside the list no entry is marked and every entry switches', async ({ page, standIn }) => {
-    void standIn
+  test('on a page outside the list no entry is marked and every entry switches', async ({ page }) => {
     await start(page)
-    await call(page, (p) => p.navigateTo('/pages/widgets/coachList'))
+    await openOnTop(page, '/pages/widgets/coachList')
     await expect(shown(page).locator('h1')).toHaveText('教练列表')
     await expect(footer(page).locator('[aria-current]')).toHaveCount(0)
     await entry(page, '首页').click()
     await expect(shown(page).locator('h1')).toHaveText('首页')
-    expect(await routes(page)).toEqual(['/pagesMain/homeQuilmer'])
+    expect(await stack(page)).toEqual(['/pagesMain/homeQuilmer'])
   })
 
-  test('shows the red dot on its third entry when the message socket asks for it', async ({ page, standIn }) => {
-    void standIn
+  test('shows the red dot on its third entry when the message socket asks for it', async ({ page }) => {
     await start(page, '/pages/my/order/serveOrderList')
     await expect(footer(page).locator('.footer-bar-dot')).toHaveCount(0)
-    await call(page, (p) => p.showTabBarRedDot({ index: 2 }))
+    await onPlatform(page, (p) => p.showTabBarRedDot({ index: 2 }))
     await expect(entry(page, '运动商城').locator('.footer-bar-dot')).toBeVisible()
     await expect(footer(page).locator('.footer-bar-dot')).toHaveCount(1)
-    await footer(page).screenshot({ path: '/tmp/widgets-footer-dot.png' })
-    await call(page, (p) => p.hideTabBarRedDot({ index: 2 }))
+    await screenshot(footer(page), 'widgets-footer-dot.png')
+    await onPlatform(page, (p) => p.hideTabBarRedDot({ index: 2 }))
     await expect(footer(page).locator('.footer-bar-dot')).toHaveCount(0)
   })
 })
 
 test.describe('mall footer', () => {
-  test('marks the cart and replaces the page for another entry', async ({ page, standIn }) => {
-    void standIn
+  test('marks the cart and replaces the page for another entry', async ({ page }) => {
     await start(page)
-    await call(page, (p) => p.navigateTo('/pages/shopCar/shopCar'))
+    await openOnTop(page, '/pages/shopCar/shopCar')
     await expect(shown(page).locator('h1')).toHaveText('购物车')
     await expect(entry(page, '购物车')).toHaveAttribute('aria-current', 'page')
-    await page.screenshot({ path: '/tmp/widgets-cart.png' })
+    await screenshot(page, 'widgets-cart.png')
     await entry(page, '购物车').click()
     await entry(page, '订单').click()
     await expect(shown(page).locator('h1')).toHaveText('服务订单')
-    expect(await routes(page)).toEqual(['/pagesMain/homeQuilmer', '/pages/my/order/orderList'])
+    expect(await stack(page)).toEqual(['/pagesMain/homeQuilmer', '/pages/my/order/orderList'])
   })
 })
 
 test.describe('category strip', () => {
-  test('a tapped entry scrolls its own strip, never the page or another strip', async ({ page, standIn }) => {
-    void standIn
+  test('a tapped entry scrolls its own strip, never the page or another strip', async ({ page }) => {
     await start(page)
-    await call(page, (p) => p.navigateTo('/pages/widgets/coachList'))
+    await openOnTop(page, '/pages/widgets/coachList')
     const host = shown(page)
     const strip = host.locator('.strip-one')
     const other = host.locator('.strip-two')
@@ -139,33 +117,31 @@ test.describe('category strip', () => {
     expect(await host.evaluate((el) => el.scrollTop)).toBe(pageTop)
     expect(await other.evaluate((el) => el.scrollLeft)).toBe(0)
     await expect(other.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true')
-    await page.screenshot({ path: '/tmp/widgets-strip.png' })
+    await screenshot(page, 'widgets-strip.png')
   })
 })
 
 test.describe('region picker', () => {
-  const sheet = (page: Page) => page.locator('.address-popup:visible')
-  const option = (page: Page, name: string) => sheet(page).getByRole('option', { name, exact: true })
   const chosen = (page: Page) => shown(page).getByTestId('chosen').locator('li')
 
   async function openPicker(page: Page, button = '打开地区'): Promise<void> {
     await start(page)
-    await call(page, (p) => p.navigateTo('/pages/widgets/region'))
+    await openOnTop(page, '/pages/widgets/region')
     await shown(page).getByRole('button', { name: button }).click()
-    await expect(option(page, '广东省')).toBeVisible()
+    await expect(areaOption(page, '广东省')).toBeVisible()
   }
 
   test('emits province, city and district, then closes', async ({ page, standIn }) => {
     await openPicker(page)
-    await option(page, '广东省').click()
-    await option(page, '深圳市').click()
-    await expect(option(page, '南山区')).toBeVisible()
-    await expect(sheet(page).getByRole('tab')).toHaveText(['广东省', '深圳市', '请选择'])
-    await page.screenshot({ path: '/tmp/widgets-region.png' })
-    await option(page, '南山区').click()
+    await areaOption(page, '广东省').click()
+    await areaOption(page, '深圳市').click()
+    await expect(areaOption(page, '南山区')).toBeVisible()
+    await expect(areaPicker(page).getByRole('tab')).toHaveText(['广东省', '深圳市', '请选择'])
+    await screenshot(page, 'widgets-region.png')
+    await areaOption(page, '南山区').click()
     await expect(chosen(page)).toHaveText(['广东省(440000)/深圳市(440300)/南山区(440305)'])
     await expect(shown(page).getByTestId('shown')).toHaveText('关闭')
-    await expect(sheet(page)).toHaveCount(0)
+    await expect(areaPicker(page)).toHaveCount(0)
 
     const asked = (await standIn.log('api/open/v1/region')).map((r) => r.data.pid)
     expect(asked).toEqual(['0', '440000', '440300'])
@@ -174,8 +150,8 @@ test.describe('region picker', () => {
   test('a city without districts ends the choice with two levels', async ({ page, standIn }) => {
     await standIn.fixture('region', { overrides: { '441900': [] } })
     await openPicker(page)
-    await option(page, '广东省').click()
-    await option(page, '东莞市').click()
+    await areaOption(page, '广东省').click()
+    await areaOption(page, '东莞市').click()
     await expect(chosen(page)).toHaveText(['广东省(440000)/东莞市(441900)'])
     await expect(shown(page).getByTestId('shown')).toHaveText('关闭')
   })
@@ -184,55 +160,53 @@ test.describe('region picker', () => {
     await openPicker(page)
     await standIn.fault({ path: 'api/open/v1/region', kind: 'delay', ms: 1500, times: 1 })
     const late = page.waitForResponse((r) => r.url().includes('api/open/v1/region') && r.url().includes('pid=440000'))
-    await option(page, '广东省').click()
+    await areaOption(page, '广东省').click()
     // A's cities are on their way; B is tapped among the provinces still shown.
-    await option(page, '北京市').click()
-    await expect(sheet(page).getByRole('tab')).toHaveText(['北京市', '请选择'])
-    await expect(option(page, '北京市')).toBeVisible()
-    await expect(sheet(page).getByRole('option')).toHaveCount(1)
+    await areaOption(page, '北京市').click()
+    await expect(areaPicker(page).getByRole('tab')).toHaveText(['北京市', '请选择'])
+    await expect(areaOption(page, '北京市')).toBeVisible()
+    await expect(areaPicker(page).getByRole('option')).toHaveCount(1)
     await late
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
-    await expect(sheet(page).getByRole('option')).toHaveText(['北京市'])
-    await expect(option(page, '深圳市')).toHaveCount(0)
-    await option(page, '北京市').click()
-    await option(page, '东城区').click()
+    await expect(areaPicker(page).getByRole('option')).toHaveText(['北京市'])
+    await expect(areaOption(page, '深圳市')).toHaveCount(0)
+    await areaOption(page, '北京市').click()
+    await areaOption(page, '东城区').click()
     await expect(chosen(page)).toHaveText(['北京市(110000)/北京市(110100)/东城区(110101)'])
   })
 
   test('a failed request keeps the options and the tap can be repeated', async ({ page, standIn }) => {
     await openPicker(page)
     await standIn.fault({ path: 'api/open/v1/region', kind: 'fail', msg: '地区服务繁忙', times: 1 })
-    await option(page, '广东省').click()
+    await areaOption(page, '广东省').click()
     await expect(page.getByText('地区服务繁忙')).toBeVisible()
-    await expect(option(page, '北京市')).toBeVisible()
-    await expect(option(page, '广东省')).toHaveAttribute('aria-selected', 'true')
-    await expect(sheet(page).getByRole('tab')).toHaveText(['广东省'])
-    await option(page, '广东省').click()
-    await expect(option(page, '深圳市')).toBeVisible()
-    await expect(sheet(page).getByRole('tab')).toHaveText(['广东省', '请选择'])
+    await expect(areaOption(page, '北京市')).toBeVisible()
+    await expect(areaOption(page, '广东省')).toHaveAttribute('aria-selected', 'true')
+    await expect(areaPicker(page).getByRole('tab')).toHaveText(['广东省'])
+    await areaOption(page, '广东省').click()
+    await expect(areaOption(page, '深圳市')).toBeVisible()
+    await expect(areaPicker(page).getByRole('tab')).toHaveText(['广东省', '请选择'])
   })
 
-  test('with two levels and force off reports the city, offers the districts and reports the district', async ({ page, standIn }) => {
-    void standIn
+  test('with two levels and force off reports the city, offers the districts and reports the district', async ({ page }) => {
     await openPicker(page, '打开两级地区')
-    await option(page, '广东省').click()
-    await option(page, '深圳市').click()
+    await areaOption(page, '广东省').click()
+    await areaOption(page, '深圳市').click()
     await expect(chosen(page)).toHaveText(['广东省(440000)/深圳市(440300)'])
-    await expect(option(page, '南山区')).toBeVisible()
-    await option(page, '南山区').click()
+    await expect(areaOption(page, '南山区')).toBeVisible()
+    await areaOption(page, '南山区').click()
     await expect(chosen(page)).toHaveText(['广东省(440000)/深圳市(440300)', '广东省(440000)/深圳市(440300)/南山区(440305)'])
   })
 
-  test('a tap outside or the back key closes the sheet and tells the page', async ({ page, standIn }) => {
-    void standIn
+  test('a tap outside or the back key closes the sheet and tells the page', async ({ page }) => {
     await openPicker(page)
     await expect(shown(page).getByTestId('shown')).toHaveText('打开')
     await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } })
     await expect(shown(page).getByTestId('shown')).toHaveText('关闭')
     await shown(page).getByRole('button', { name: '打开地区' }).click()
-    await expect(option(page, '广东省')).toBeVisible()
+    await expect(areaOption(page, '广东省')).toBeVisible()
     await page.goBack()
     await expect(shown(page).getByTestId('shown')).toHaveText('关闭')
-    expect(await routes(page)).toEqual(['/pagesMain/homeQuilmer', '/pages/widgets/region'])
+    expect(await stack(page)).toEqual(['/pagesMain/homeQuilmer', '/pages/widgets/region'])
   })
 })

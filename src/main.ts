@@ -1,81 +1,12 @@
-/** Start-up, once, in the documented order. Nothing here sends a request or opens a socket. */
-import { createApp } from 'vue'
-import { createPinia } from 'pinia'
-import App from './App.vue'
-import './styles.css'
-import { useStore } from './store'
-import { $base } from './config'
-import { $http } from './common/http'
-import { $navTo, $toast, $previewImage, wxShare } from './common/page_utils'
-import { registerAppComponents } from './components/common'
-import { installLoginGate } from './config/login'
-import { installLayoutKitLazily } from './layout-kit/install'
-import type {} from './layout-kit'
-import { createRequestPermissionListener } from './common/permission'
-import { sceneParamsHook } from './common/scene'
-import { onLaunch } from './app_script'
-import { startSystemInfo } from './platform/system'
-import { addBeforeLoadHook, addPageOpenedHook, registerRoutes } from './platform/navigator'
-import { openFirstPage } from './platform/boot'
-import { askPrivacyConsent } from './platform/privacy'
+/** The app: the route table on the start-up of `app_start.ts`. */
+import { startApp } from './app_start'
+import { addPageOpenedHook } from './platform/navigator'
 import { ENTRY_ROUTE, prefetchPackage, routeDefs } from './pages'
-import { ROUTES, TOP_LEVEL_ROUTES } from './routes'
-import { registerTopLevelRoutes } from './platform/tabbar'
+import { ROUTES } from './routes'
 
 const PREFETCH_MY_FROM: string[] = [ROUTES.home, ROUTES.my]
 
-startSystemInfo()
-registerRoutes(routeDefs())
-registerTopLevelRoutes(TOP_LEVEL_ROUTES)
 addPageOpenedHook((page) => {
   if (PREFETCH_MY_FROM.includes(page.route)) prefetchPackage('pagesMy')
 })
-
-const app = createApp(App)
-// 1. The central state, with the stored user restored.
-const pinia = createPinia()
-app.use(pinia)
-const store = useStore(pinia)
-// Signing out closes the chat socket and stops its heartbeat and reconnects. The socket
-// client is loaded by the first sign-in, so the first screen does not carry it.
-store.$onAction(({ name, after }) => {
-  if (name === 'emptyUserInfo') after(() => void import('./config/socket').then(({ imSocket }) => imSocket.closeSocket()))
-}, true)
-// 2.-4. The base configuration and the request client, reachable from every page.
-app.config.globalProperties.$store = store
-app.config.globalProperties.$base = $base
-app.config.globalProperties.$http = $http
-// 5. The first page-utility plugin.
-app.config.globalProperties.$navTo = $navTo
-// 6. The login gate (and the promise form of the native modal).
-installLoginGate(app)
-// 7. The app-wide components.
-registerAppComponents(app)
-installLayoutKitLazily(app)
-// 8. The further page utilities.
-app.config.globalProperties.$toast = $toast
-app.config.globalProperties.$previewImage = $previewImage
-app.config.globalProperties.wxShare = wxShare
-// 9. The permission-request listener.
-createRequestPermissionListener()
-// 10. Launch parameters are written over the query of the page they belong to.
-addBeforeLoadHook(sceneParamsHook)
-// 11. The application starts with the central state; then the entry route opens.
-onLaunch(store)
-app.mount('#app')
-void askPrivacyConsent({
-  privacyUrl: `${$base.adminSite}#/webview?type=1206`,
-  agreementUrl: `${$base.adminSite}#/webview?type=1202`,
-}).then(() => openFirstPage(ENTRY_ROUTE))
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $store: typeof store
-    $base: typeof $base
-    $http: typeof $http
-    $navTo: typeof $navTo
-    $toast: typeof $toast
-    $previewImage: typeof $previewImage
-    wxShare: typeof wxShare
-  }
-}
+startApp({ routes: routeDefs(), entryRoute: ENTRY_ROUTE })

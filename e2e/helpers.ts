@@ -1,0 +1,159 @@
+/**
+ * What the browser tests share: reaching the pages, reading what a user sees,
+ * preparing storage and the stand-in, and saving screenshots. Import from here
+ * instead of writing a helper again in a spec.
+ */
+import { test, type Locator, type Page, type Response } from '@playwright/test'
+import { expect, type StandIn } from './fixtures'
+
+// ---- addresses ----
+
+/** The address of a test page (`e2e/harness/`), e.g. `harness('/pages/my/coupon')`; without a route, its entry page. */
+export const harness = (route = '') => (route ? `harness/index.html#${route}` : 'harness/index.html')
+
+/** Opens the test pages at their entry page, the page-stack home, and waits until it shows. */
+export async function openHarnessHome(page: Page): Promise<void> {
+  await page.goto(harness())
+  await expect(shown(page).locator('h1')).toHaveText('首页')
+}
+
+// ---- storage, before the app starts ----
+
+/** The student of the stand-in's seed data, signed in. */
+export const STUDENT = { token: 't1', uid: 1, thirdLoginSuccess: true }
+
+/**
+ * Puts `value` under `key` of the page's storage before the app starts: a text as it is
+ * (so a test can store what the app would not), anything else as JSON; null removes the key.
+ */
+export async function storeBeforeStart(page: Page, key: string, value: unknown): Promise<void> {
+  await page.addInitScript(
+    ([k, v]) => {
+      if (v === null) localStorage.removeItem(k)
+      else localStorage.setItem(k, typeof v === 'string' ? v : JSON.stringify(v))
+    },
+    [key, value] as const,
+  )
+}
+
+/** Starts the app with `user` stored as the signed-in user (by default the seed data's student). */
+export const signIn = (page: Page, user: Record<string, unknown> = STUDENT) => storeBeforeStart(page, 'userInfo', user)
+
+/** The JSON value stored under `key`, or null. */
+export const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
+
+/** The text stored under `key` as it is, or null. */
+export const storedText = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
+
+/** The signed-in user the app stored, or null. */
+export const storedUser = async (page: Page) => (await stored(page, 'userInfo')) as Record<string, unknown> | null
+
+// ---- what the user sees ----
+
+/** The page on top of the page stack. */
+export const shown = (page: Page) => page.locator('.page-host:visible')
+
+/** The toast that shows `text`; with `exact`, the toast text that reads exactly `text`. */
+export function toast(page: Page, text: string, { exact = false } = {}): Locator {
+  const toasts = page.locator('.van-toast')
+  return exact ? toasts.getByText(text, { exact: true }) : toasts.filter({ hasText: text })
+}
+
+/** The open dialogs, or the one that shows `text`. */
+export const modal = (page: Page, text?: string) => (text === undefined ? page.getByRole('dialog') : page.getByRole('dialog').filter({ hasText: text }))
+
+/** Ticks "同意协议" on the sign-in and registration pages. */
+export async function tick(page: Page): Promise<void> {
+  await page.getByRole('checkbox', { name: '同意协议' }).click()
+}
+
+/** The open area picker, and one of the places it offers. */
+export const areaPicker = (page: Page) => page.locator('.address-popup:visible')
+export const areaOption = (page: Page, name: string) => areaPicker(page).getByRole('option', { name, exact: true })
+
+/** Chooses province, city and district in the area picker that "选择地区" opens. */
+export async function chooseArea(page: Page, province: string, city: string, district: string): Promise<void> {
+  await page.getByRole('button', { name: '选择地区' }).click()
+  const picker = areaPicker(page)
+  await expect(picker.getByRole('option').first()).toBeVisible()
+  // A picker that holds an earlier choice (or the looked-up area) starts again from its first level.
+  if (await picker.getByRole('tab').count()) await picker.getByRole('tab').first().click()
+  for (const name of [province, city, district]) await areaOption(page, name).click()
+}
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
+
+/** A one-pixel picture named `name`, for a file chooser. */
+export const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
+
+/** Saves a screenshot of the page (or of one part of it) in the running test's own output folder. */
+export const screenshot = (target: Page | Locator, name: string) => target.screenshot({ path: test.info().outputPath(name) })
+
+// ---- inside the test pages ----
+
+/** The part of the platform layer the tests call on the test pages (`window.__platform`). */
+export interface TestPlatform {
+  navigateTo(url: string): Promise<unknown>
+  switchTab(url: string): Promise<unknown>
+  reLaunch(url: string): Promise<unknown>
+  getCurrentPages(): { route: string }[]
+  showTabBarRedDot(o: { index: number }): void
+  hideTabBarRedDot(o: { index: number }): void
+  setSystemInfoOverride(info: Record<string, unknown>): void
+}
+
+/** Runs `fn` in a test page with its platform layer and one text argument. */
+export const onPlatform = <T>(page: Page, fn: (p: TestPlatform, arg: string) => T, arg = '') =>
+  page.evaluate(
+    ([source, a]) => new Function('p', 'a', `return (${source})(p, a)`)((window as unknown as { __platform: TestPlatform }).__platform, a),
+    [fn.toString(), arg] as const,
+  ) as Promise<Awaited<T>>
+
+/** The routes of the page stack, bottom first. */
+export const stack = (page: Page) => onPlatform(page, (p) => p.getCurrentPages().map((x) => x.route))
+
+/** Opens `route` on top of the page stack. */
+export const openOnTop = (page: Page, route: string) => onPlatform(page, (p, r) => p.navigateTo(r), route)
+
+/** What the test pages recorded (`e2e/harness/events.ts`). */
+export const events = (page: Page) => page.evaluate(() => window.__events)
+
+// ---- the stand-in ----
+
+/** What a page sent, without the signature's timestamp and random text. */
+export function unsigned(data: Record<string, unknown> = {}): Record<string, unknown> {
+  const { timestamp: _t, randomStr: _r, ...fields } = data
+  return fields
+}
+
+/** Gives the seed data's student a wallet. */
+export const wallet = (standIn: StandIn, freeMoney: number, balance = freeMoney) => standIn.fixture('wallet', { wallets: { t1: { balance, freeMoney } } })
+
+// ---- order lists ----
+
+/** The service-order list (`list_data`) or the group-course list (`list_data_pt`). */
+export type OrderList = 'list_data' | 'list_data_pt'
+
+/** The next reply of an order list. */
+export const orderListReply = (page: Page, list: OrderList) => page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/api/OrderService/v1/${list}`))
+
+/** What an order-list reply carries. */
+export interface OrderPage<O> {
+  code: number
+  data: { data: O[]; pages: number }
+}
+
+export const orderPage = async <O>(reply: Promise<Response>) => (await (await reply).json()) as OrderPage<O>
+
+/** On the pay page opened from an order list: pays with the balance, confirms "支付成功" and waits for the list to reload. */
+export async function payWithBalance(page: Page, reloading: OrderList): Promise<void> {
+  await page.getByRole('radio', { name: /余额支付/ }).click()
+  await page.getByRole('button', { name: /确定支付/ }).click()
+  const reload = orderListReply(page, reloading)
+  await modal(page, '支付成功').getByRole('button', { name: '确定' }).click()
+  await reload
+}
+
+/** The order cards of a list, and the card of one order. */
+export const orderCards = (page: Page) => page.getByTestId('order-card')
+export const orderCard = (page: Page, orderNo: string) => page.locator(`[data-testid="order-card"][data-order-no="${orderNo}"]`)
