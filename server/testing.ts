@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildStandIn } from './app.ts'
 import type { ServerContext } from './context.ts'
-import { computeSign } from '../src/common/sign.ts'
+import { computeSign } from '../src/shared/sign.ts'
 
 export const TEST_SIGN_KEY = 'test-key'
 

@@ -68,7 +68,7 @@ export function servicePictures(serviceImg: unknown): string[] {
     const list: unknown = JSON.parse(serviceImg)
     return Array.isArray(list) ? list.filter((x): x is string => typeof x === 'string' && x !== '') : []
   } catch {
-    console.log('课程图片无法读取', serviceImg)
+    // Not a list of addresses: no pictures.
     return []
   }
 }

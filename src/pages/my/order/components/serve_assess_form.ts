@@ -34,8 +34,7 @@ export async function pickPictures(chosen: readonly string[]): Promise<string[]>
   if (count === 0) return []
   try {
     return await $http.aliImgUpload({ count })
-  } catch (err) {
-    console.log('图片上传未完成', err)
+  } catch {
     return []
   }
 }
