@@ -1,5 +1,6 @@
 /// <reference types="vite/client" />
 
+/** Every setting of the app (`.env`); `src/config/settings.ts` is the one module that reads them. */
 interface ImportMetaEnv {
   readonly VITE_API_ROOT?: string
   readonly VITE_SOCKET_ROOT?: string
@@ -9,9 +10,15 @@ interface ImportMetaEnv {
   readonly VITE_ADMIN_SITE?: string
   readonly VITE_PUBLIC_APP_ID?: string
   readonly VITE_IP_LOCATION_URL?: string
+  /** Access key of the IP-location service (32 letters and digits). */
+  readonly VITE_IP_LOCATION_AK?: string
+  /** Tile address template with {z}, {x} and {y}; default: the stand-in's plain tile. */
+  readonly VITE_MAP_TILE_URL?: string
   readonly VITE_ALIPAY_APP_ID?: string
   readonly VITE_ALIPAY_AUTH_URL?: string
   readonly VITE_ALIPAY_REDIRECT_URL?: string
+  readonly VITE_WECOM_CORP_ID?: string
+  readonly VITE_WECOM_SERVICE_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

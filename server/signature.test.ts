@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildStandIn } from './app.ts'
-import { computeSign } from '../src/common/sign.ts'
+import { computeSign } from '../src/shared/sign.ts'
 
 const KEY = 'test-key'
 let app: FastifyInstance

@@ -1,5 +1,5 @@
 /** Checks every API call's signature, time and random string. */
-import { computeSign, SIGN_WINDOW_MS } from '../src/common/sign.ts'
+import { computeSign, SIGN_WINDOW_MS } from '../src/shared/sign.ts'
 import type { ServerContext } from './context.ts'
 
 export function signKey(): string {

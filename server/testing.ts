@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import type { ApiRouter } from './api.ts'
 import { buildStandIn } from './app.ts'
 import type { ServerContext } from './context.ts'
-import { computeSign } from '../src/common/sign.ts'
+import { computeSign } from '../src/shared/sign.ts'
 
 export const TEST_SIGN_KEY = 'test-key'
 

@@ -10,6 +10,7 @@ import './styles.css'
 import { useStore, type AppStore } from './store'
 import { $base } from './config'
 import { $http } from './common/http'
+import { bindSocketToStore } from './common/session'
 import { $navTo, $toast, $previewImage, wxShare } from './common/page_utils'
 import { registerAppComponents } from './components/common'
 import { installLoginGate } from './config/login'
@@ -43,11 +44,10 @@ export function startApp({ routes, entryRoute }: StartOptions): { app: VueApp; s
   const pinia = createPinia()
   app.use(pinia)
   const store = useStore(pinia)
-  // Signing out closes the chat socket and stops its heartbeat and reconnects. The socket
-  // client is loaded by the first sign-in, so the first screen does not carry it.
-  store.$onAction(({ name, after }) => {
-    if (name === 'emptyUserInfo') after(() => void import('./config/socket').then(({ imSocket }) => imSocket.closeSocket()))
-  }, true)
+  // The end of the session closes the chat socket and stops its heartbeat and reconnects. The
+  // socket client is loaded by the first sign-in (so the first screen does not carry it) and
+  // joins the session then.
+  bindSocketToStore(store)
   // 2.-4. The base configuration and the request client, reachable from every page.
   app.config.globalProperties.$store = store
   app.config.globalProperties.$base = $base

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { FastifyInstance } from 'fastify'
 import { buildStandIn } from '../app.ts'
 import type { ServerContext } from '../context.ts'
-import { computeSign, toQueryRecord } from '../../src/common/sign.ts'
+import { computeSign, toQueryRecord } from '../../src/shared/sign.ts'
 import { accounts, md5Hex, SANDBOX, SMS_VALID_MS, type SmsRecord } from './account.ts'
 
 const KEY = 'account-test-key'

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildStandIn } from '../app.ts'
 import type { ServerContext } from '../context.ts'
-import { computeSign } from '../../src/common/sign.ts'
+import { computeSign } from '../../src/shared/sign.ts'
 import { onOrderPaid, registerPayableOrder, type PayableOrder } from '../stores/payments.ts'
 
 const KEY = 'test-key'

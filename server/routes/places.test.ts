@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildStandIn } from '../app.ts'
 import { loadSettings } from '../settings.ts'
 import type { ServerContext } from '../context.ts'
-import { computeSign } from '../../src/common/sign.ts'
+import { computeSign } from '../../src/shared/sign.ts'
 import { ipLocationKey, DEMO_PLACES, distanceM, placesAround, type StandInPlace } from './places.ts'
 
 const KEY = 'test-key'

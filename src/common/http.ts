@@ -4,12 +4,14 @@
  * - `loadingShow` stays up while any call with `load` on is under way;
  * - success resolves with the payload of the envelope {code, msg, data}; any other
  *   code rejects with `info` = msg (shown here while `isPrompt` is on);
- * - code 401 means the session has ended: the stored user is cleared.
+ * - code 401 means the session has ended (`endSession`).
  */
 import { $base } from '../config'
+import * as settings from '../config/settings'
 import { useStore } from '../store'
 import { showToast } from '../platform/ui'
 import { chooseImage, readLocalFile, uploadFile, type HttpResponse } from '../platform/network'
+import { endSession, sessionToken } from './session'
 import { getSign, randomString, request, type FactoryRecord, type RequestFailure, type RequestRecord } from './request'
 
 export const SESSION_ENDED = 401
@@ -88,7 +90,7 @@ export class AppRequest extends request {
       sign_random: data.randomStr,
       sign_token: getSign(data, this.options.signKey),
     }
-    const token = useStore().userInfo.token
+    const token = sessionToken()
     if (token) header.token = token
     const url = `${this.options.baseUrl}${path}?${new URLSearchParams({ timestamp: String(data.timestamp), randomStr: data.randomStr })}`
     const res = await uploadFile(url, file, name, header, 60_000)
@@ -116,18 +118,18 @@ function unwrap(res: HttpResponse): unknown {
     throw { statusCode: res.statusCode, errMsg: 'request:fail bad reply', info: '服务器返回数据异常', data: body } satisfies RequestFailure
   }
   if (body.code === SUCCESS && res.statusCode >= 200 && res.statusCode < 300) return body.data ?? null
-  if (body.code === SESSION_ENDED) useStore().emptyUserInfo()
+  if (body.code === SESSION_ENDED) endSession()
   throw { statusCode: res.statusCode, code: body.code, errMsg: `request:fail ${body.code}`, info: body.msg ?? '请求失败', data: body.data } satisfies RequestFailure
 }
 
 export function createHttp(): AppRequest {
   const http = new AppRequest({
     baseUrl: $base.baseUrl,
-    signKey: import.meta.env.VITE_SIGN_KEY ?? '',
+    signKey: settings.signKey,
     jsonpOrigins: $base.jsonpOrigins,
   })
   http.requestStart = (record: RequestRecord) => {
-    const token = useStore().userInfo.token
+    const token = sessionToken()
     if (token) record.header.token = token
     if (record.load) raiseLoading()
     return record

@@ -4,7 +4,9 @@
  */
 import { onPermissionRequest, type PermissionKind } from '../platform/permission'
 import { openNativeView, type NativeViewHandle } from '../platform/ui'
-import UsageNote from '../components/common/usage_note.vue'
+
+/** The native view of the usage note ({title, text}); the app-wide components provide it. */
+export const USAGE_NOTE_VIEW = 'usageNote'
 
 export const USAGE_NOTES: Partial<Record<PermissionKind, { title: string; text: string }>> = {
   location: { title: '位置权限使用说明', text: '应用需要根据您的位置信息，向您展示相应的课程与教练列表等信息。' },
@@ -24,7 +26,7 @@ export function createRequestPermissionListener(): void {
   onPermissionRequest(({ kind, state }) => {
     const note = USAGE_NOTES[kind]
     if (!note) return
-    if (state === 'asking' && !open.has(kind)) open.set(kind, openNativeView(UsageNote, note))
+    if (state === 'asking' && !open.has(kind)) open.set(kind, openNativeView(USAGE_NOTE_VIEW, note))
     if (state === 'settled') {
       open.get(kind)?.close()
       open.delete(kind)

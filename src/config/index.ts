@@ -1,12 +1,13 @@
 /**
  * The base configuration `$base`: one constant record read everywhere. Server
  * roots, picture addresses and the share landing page are settings (.env).
+ * Together with the settings and the storage keys it is the ground floor: every
+ * layer may read it, and it reads nothing of the app but those two.
  */
+import * as settings from './settings'
 
 import { ROUTES } from '../routes'
-import type { RoutePath } from '../platform/route'
 
-const env = import.meta.env
 const origin = typeof location === 'undefined' ? 'http://127.0.0.1:5180' : location.origin
 
 function withSlash(url: string): string {
@@ -14,13 +15,13 @@ function withSlash(url: string): string {
 }
 
 export const API_PATH = 'tavrok_ruoyi/'
-const apiRoot = env.VITE_API_ROOT ? withSlash(env.VITE_API_ROOT) : `${origin}/${API_PATH}`
-const socketRoot = env.VITE_SOCKET_ROOT
-  ? withSlash(env.VITE_SOCKET_ROOT)
+const apiRoot = settings.apiRoot ? withSlash(settings.apiRoot) : `${origin}/${API_PATH}`
+const socketRoot = settings.socketRoot
+  ? withSlash(settings.socketRoot)
   : apiRoot.replace(/^http(s?):/, (_m, s: string) => `ws${s}:`)
 /** Where the app's demo pictures live (the stand-in by default). */
-const pictureRoot = withSlash(env.VITE_PICTURE_ROOT || `${origin}/demo/`)
-const shareLink = env.VITE_SHARE_LINK || `${origin}/`
+const pictureRoot = withSlash(settings.pictureRoot || `${origin}/demo/`)
+const shareLink = settings.shareLink || `${origin}/`
 
 export interface ModuleSwitches {
   navigationMall?: boolean
@@ -65,8 +66,8 @@ export interface BaseConfig {
   authorizationType: string
   projectToken: string
   platformName: string
-  homePath: RoutePath
-  myPath: RoutePath
+  homePath: typeof ROUTES.home
+  myPath: typeof ROUTES.my
   logoUrl: string
   publicAttentionCode: string
   promoteBgImgs: string[]
@@ -91,13 +92,13 @@ const regulars = {
   passwordRegular: /^[a-zA-Z0-9]{4,10}$/,
 }
 
-const ipLocationUrl = env.VITE_IP_LOCATION_URL || `${origin}/ip-location/v1/ip`
+const ipLocationUrl = settings.ipLocationUrl || `${origin}/ip-location/v1/ip`
 
 export const $base: Readonly<BaseConfig> = Object.freeze({
   ...regulars,
   baseUrl: apiRoot,
   socketUrl: socketRoot,
-  publicAppId: env.VITE_PUBLIC_APP_ID || 'wx0000000000000000',
+  publicAppId: settings.publicAppId || 'wx0000000000000000',
   authorizationType: 'snsapi_userinfo',
   projectToken: '8wrotex',
   platformName: 'Nerisco教练',
@@ -135,7 +136,7 @@ export const $base: Readonly<BaseConfig> = Object.freeze({
   }),
   jsonpOrigins: [new URL(ipLocationUrl, origin).origin],
   ipLocationUrl,
-  adminSite: env.VITE_ADMIN_SITE || `${origin}/admin/`,
+  adminSite: settings.adminSite || `${origin}/admin/`,
 })
 
 /** A switch that the record lacks counts as off. */

@@ -13,7 +13,12 @@ const mocks = vi.hoisted(() => ({
   getUserProfile: vi.fn(),
 }))
 
-vi.mock('../platform/ui', () => ({ showToast: mocks.showToast, showModal: mocks.showModal }))
+vi.mock('vant/es/toast/style', () => ({}))
+vi.mock('../platform/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../platform/ui')>()),
+  showToast: mocks.showToast,
+  showModal: mocks.showModal,
+}))
 vi.mock('../platform/navigator', () => ({ navigateTo: mocks.navigateTo }))
 vi.mock('../components/common/show_modal', () => ({ $showModal: mocks.$showModal }))
 vi.mock('../common/http', () => ({ $http: { post: mocks.post } }))
@@ -36,6 +41,9 @@ async function start(state: UserInfo = {}, stored?: UserInfo, scene?: number | s
   setActivePinia(createPinia())
   const storeModule = await import('../store')
   login = await import('./login')
+  // As start-up has the app-wide components do: they provide the app's own modal.
+  const ui = await import('../platform/ui')
+  ui.provideAppModal(() => import('../components/common/show_modal').then((modal) => modal.$showModal))
   store = storeModule.useStore()
   store.userInfo = { ...state }
   if (scene !== undefined) store.chatScenesInfo = { scene: scene as number }
@@ -71,8 +79,10 @@ describe('judgeLogin', () => {
   it.each(cases)('%s: %s', async (_name, state, stored, mode, scene, outcome) => {
     await start(state, stored, scene)
     const action = vi.fn()
-    login.judgeLogin(action, mode)
+    const passed = login.judgeLogin(action, mode)
     await flush()
+    // The caller learns whether the gate let the action through.
+    expect(passed).toBe(outcome === 'action')
     const seen: Outcome[] = []
     if (action.mock.calls.length) seen.push('action')
     if (mocks.$showModal.mock.calls.length) seen.push('native modal')
@@ -137,6 +147,13 @@ describe('silent sign-in', () => {
     const sent = mocks.post.mock.calls[0]?.[1] as Record<string, unknown>
     expect(sent.recommendUid).toBe(expected.recommendUid)
     expect('recommendUid' in sent).toBe('recommendUid' in expected)
+  })
+
+  it('a reply for another user replaces the stored one (a token without uid counts as someone) instead of merging into it', async () => {
+    await start({ token: 'old', thirdLoginSuccess: true, nickName: '旧用户' })
+    mocks.post.mockResolvedValue(reply)
+    await login.getUserInfo({ iv: 'i', encryptedData: 'e' })
+    expect(store.userInfo).toEqual(reply)
   })
 
   it('a reply without a bound phone is stored but neither toasts nor calls back', async () => {

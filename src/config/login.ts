@@ -3,19 +3,18 @@
  * (`onLogin`, `getUserInfo`) and `installLoginGate`, which gives every page the
  * gate and the promise form of the native modal.
  *
- * The gate keeps no state: each call decides from the central state and, when
- * the state holds no token yet, from the stored user. The action is not
- * remembered: after signing in the user starts it again.
+ * The gate keeps no state: each call decides from the session's user (the
+ * central state's, or the stored one while the state holds no token yet). The
+ * action is not remembered: after signing in the user starts it again.
  */
 import type { App } from 'vue'
 import { isSignedIn, useStore, type UserInfo } from '../store'
 import { isPlainRecord } from '../store/empty'
-import { getStorageSync } from '../platform/storage'
-import { showModal, showToast } from '../platform/ui'
+import { showAppModal, showModal, showToast, type ModalAnswer, type ShowModalOptions } from '../platform/ui'
 import { navigateTo } from '../platform/navigator'
 import { $http } from '../common/http'
 import { ROUTES } from '../routes'
-import type { ModalAnswer, ShowModalOptions } from '../components/common/show_modal'
+import { currentUser, storeSignInReply } from '../common/session'
 
 /** The launch scene in which the app offers no signed-in service. */
 export const REFUSED_SCENE = 1154
@@ -26,45 +25,38 @@ export const REFUSAL_PAUSE_MS = 2000
 export type LoginMode = 'judge' | 'force'
 export type LoginAction = () => unknown
 
-function currentUser(): UserInfo {
-  const user = useStore().userInfo
-  if (user.token) return user
-  const stored = getStorageSync<unknown>('userInfo')
-  return isPlainRecord(stored) ? (stored as UserInfo) : {}
-}
-
 /**
- * Runs `action` for a signed-in user; otherwise sends the user towards signing in.
- * With mode "force" the action never runs.
+ * Runs `action` for a signed-in user and returns true; otherwise sends the user
+ * towards signing in and returns false. With mode "force" the action never runs.
  */
-export function judgeLogin(action?: LoginAction, mode: LoginMode = 'judge'): void {
+export function judgeLogin(action?: LoginAction, mode: LoginMode = 'judge'): boolean {
   const store = useStore()
   if (String(store.chatScenesInfo.scene) === String(REFUSED_SCENE)) {
     showToast({ title: REFUSED_SCENE_TEXT, icon: 'none' })
-    return
+    return false
   }
   const user = currentUser()
   if (mode !== 'force' && isSignedIn(user)) {
     action?.()
-    return
+    return true
   }
   if (user.wxSmallOpenId && !user.thirdLoginSuccess) {
     if (mode === 'force') {
       void navigateTo(ROUTES.bindPhone)
-      return
+      return false
     }
     void showModal({ title: '提示', content: '您还未登录，请先登录~', confirmText: '去登录', cancelText: '再逛会' }).then((answer) => {
       if (answer.confirm) void navigateTo(ROUTES.login)
     })
-    return
+    return false
   }
   void $showModal({ title: '登录提示', content: '此时此刻需要您登录喔~', confirmVal: '去登录', cancelVal: '再逛会' }).then(() => navigateTo(ROUTES.login))
+  return false
 }
 
-/** The promise form of the native modal; its view is loaded the first time it opens. */
-export async function $showModal(options: ShowModalOptions = {}): Promise<ModalAnswer> {
-  const modal = await import('../components/common/show_modal')
-  return modal.$showModal(options)
+/** The promise form of the app's own modal, drawn through the platform's native views; loaded the first time it opens. */
+export function $showModal(options: ShowModalOptions = {}): Promise<ModalAnswer> {
+  return showAppModal(options)
 }
 
 /** The outside sign-in providers, loaded when a silent sign-in first needs them. */
@@ -131,7 +123,7 @@ export async function getUserInfo(reply: ProfileReply, state: SignInState = '', 
     return
   }
   silent.open = true
-  store.setUserInfo(user)
+  if (isPlainRecord(user)) storeSignInReply(user)
   if (state === 'authorized') {
     silent.armed?.()
     store.setLoginPopupShow(false)

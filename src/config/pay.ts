@@ -7,7 +7,6 @@
  * closed (the caller's page is on top again): `success` true only when paid.
  */
 import { $base } from './index'
-import { failureText } from '../common/http'
 import { appPay } from '../api/pay'
 import { navigateTo, settled, type NavigateResult } from '../platform/navigator'
 import { buildRoute, type RouteUrl } from '../platform/route'
@@ -130,7 +129,6 @@ export async function setPayAssign(order: PayOrderLike, callback?: PayCallback):
   const orderNo = text(order.orderNo)
   const url = buildRoute(ROUTES.pay, { orderNo, price: text(order.price), title: text(order.title) })
   if (!orderNo) {
-    console.log('支付：订单没有编号', order)
     if (callback) callback({ success: false })
     else showToast({ title: '支付失败', icon: 'none' })
     return
@@ -157,8 +155,8 @@ export async function setPayAssign(order: PayOrderLike, callback?: PayCallback):
         [PAY_RESULT_EVENT]: (result: unknown) => finish(isPayResult(result) ? result : { success: false }),
       },
     })
-  } catch (err) {
-    console.log('支付页打开失败', err)
+  } catch {
+    // The pay page did not open: the payment counts as failed.
     opened = { ok: false }
   }
   if (!opened.ok) finish({ success: false })
@@ -183,10 +181,9 @@ async function payWithProvider(orderNo: string, type: AppPayType, showRefusal: b
       merchant: params.merchant,
       gatewayUrl: new URL(params.gateway, $base.baseUrl).href,
     })
-    if (outcome.status === 'failed') console.log('支付失败：', outcome.errMsg)
     return { success: outcome.status === 'paid' }
-  } catch (err) {
-    console.log('支付未完成：', failureText(err))
+  } catch {
+    // A refused call (shown by the request client when `showRefusal`) or a provider that failed: not paid.
     return { success: false }
   }
 }

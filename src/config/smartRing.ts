@@ -214,6 +214,7 @@ export class SmartRingControl extends DeviceControl<FoundDevice> {
 
   private log(...lines: string[]): void {
     if (!this.debug) return
+    // eslint-disable-next-line no-console -- the ring protocol's diagnostics (with `debug` on) are console lines
     for (const line of lines) console.log(line)
   }
 

@@ -8,11 +8,12 @@
  * - never a connection without a token;
  * - a connection that closes (or never opens) releases the guard, so the
  *   reconnect after it goes ahead;
- * - `closeSocket` (bound to signing out by `bindSocketToStore`) stops the
- *   heartbeat and the reconnects until the next `init`.
+ * - `closeSocket` (bound to the end of the session by `bindSocketToStore`)
+ *   stops the heartbeat and the reconnects until the next `init`.
  */
 import { $base } from './index'
-import { useStore, type AppStore } from '../store'
+import { useStore } from '../store'
+import { registerChatSocket, sessionToken } from '../common/session'
 import { showToast } from '../platform/ui'
 import { showTabBarRedDot } from '../platform/tabbar'
 import { appSocket, type SocketClient, type SocketMessage } from '../platform/socket'
@@ -103,7 +104,7 @@ export class ImSocket {
   /** Opens the connection when allowed; `callback` runs once it is open. */
   init(callback?: () => void): void {
     if (!this.root || !this.canInitSocket) return
-    const token = useStore().userInfo.token
+    const token = sessionToken()
     if (!token) return
     this.canInitSocket = false
     this.stopped = false
@@ -160,10 +161,10 @@ export class ImSocket {
     try {
       record = JSON.parse(typeof event.data === 'string' ? event.data : new TextDecoder().decode(event.data))
     } catch {
-      console.log('WebSocket 消息不是 JSON，已丢弃：', event.data)
+      this.log('WebSocket 消息不是 JSON，已丢弃：', event.data)
       return
     }
-    console.log('WebSocket 收到消息：', record)
+    this.log('WebSocket 收到消息：', record)
     if (!isRecord(record) || record.messageType !== 'service') return
     const message = record as ImMessage
     if (sameRoom(message.toShopId, this.roomId)) {
@@ -175,7 +176,7 @@ export class ImSocket {
   }
 
   monitorSocketClose(): void {
-    console.log('WebSocket 已关闭！')
+    this.log('WebSocket 已关闭！')
     this.stopHeartbeat()
     clearTimeout(this.guardTimer)
     clearTimeout(this.reconnectTimer)
@@ -187,7 +188,7 @@ export class ImSocket {
   }
 
   monitorSocketError(): void {
-    console.log('WebSocket连接打开失败，请检查！')
+    this.log('WebSocket连接打开失败，请检查！')
   }
 
   private opened(): void {
@@ -198,11 +199,17 @@ export class ImSocket {
     } catch (err) {
       console.error('WebSocket 打开回调出错', err)
     }
-    console.log('WebSocket连接已打开！')
+    this.log('WebSocket连接已打开！')
     this.getHeartbeat()
     this.guardTimer = setTimeout(() => {
       this.canInitSocket = true
     }, GUARD_RELEASE_DELAY)
+  }
+
+  /** The connection's diagnostic lines: opened, closed, failed, and every frame received. */
+  private log(...parts: unknown[]): void {
+    // eslint-disable-next-line no-console -- the socket's diagnostics are console lines
+    console.log(...parts)
   }
 
   private stopHeartbeat(): void {
@@ -219,15 +226,8 @@ export class ImSocket {
   }
 }
 
-/** The app's one socket client object. */
+/** The app's one socket client object; it joins the session, whose end closes it. */
 export const imSocket = new ImSocket()
+registerChatSocket(imSocket)
 
-/**
- * Signing out (`emptyUserInfo`) closes the connection and stops its heartbeat
- * and reconnects. Call once at start-up with the store; returns the unbinding.
- */
-export function bindSocketToStore(store: Pick<AppStore, '$onAction'>, socket: ImSocket = imSocket): () => void {
-  return store.$onAction(({ name, after }) => {
-    if (name === 'emptyUserInfo') after(() => socket.closeSocket())
-  }, true)
-}
+export { bindSocketToStore } from '../common/session'

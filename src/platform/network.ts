@@ -1,5 +1,5 @@
 /** Requests, JSONP, picture choosing and uploads over the browser's network. */
-import { toQueryRecord } from '../common/sign_text'
+import { toQueryRecord } from '../shared/sign_text'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 

@@ -2,12 +2,13 @@
  * The first-start privacy prompt, shown by the platform on Android before the app
  * goes on. Refusing leaves the prompt up: the app goes on only once it is accepted.
  */
+import { STORAGE_KEYS } from '../config/storage_keys'
 import { getStorageSync, setStorageSync } from './storage'
 import { systemInfo } from './system'
 import { openNativeView } from './ui'
 
 export const PRIVACY_PROMPT_VERSION = '1'
-const KEY = '__privacyPromptAccepted'
+const KEY = STORAGE_KEYS.privacyPromptAccepted
 
 export function privacyPromptNeeded(): boolean {
   return systemInfo.platform === 'android' && getStorageSync<string>(KEY) !== PRIVACY_PROMPT_VERSION

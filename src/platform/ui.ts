@@ -113,14 +113,82 @@ export interface NativeViewHandle {
   close(): void
 }
 
-/** Draws a view above every page (and above the pages' own popups). */
-export function openNativeView(component: Component, props: Record<string, unknown> = {}): NativeViewHandle {
-  const view: NativeView = { id: nextViewId++, component: markRaw(component), props }
-  nativeViews.push(view)
+/**
+ * Views that an upper layer provides under a name (the app-wide components provide
+ * theirs at start-up), so that the services below it open them without importing it.
+ */
+const providedViews = new Map<string, Component>()
+
+export function provideNativeView(name: string, component: Component): void {
+  providedViews.set(name, markRaw(component))
+}
+
+/**
+ * Draws a view above every page (and above the pages' own popups): a component, or
+ * the view provided under a name. A name that nothing provides draws nothing.
+ */
+export function openNativeView(view: Component | string, props: Record<string, unknown> = {}): NativeViewHandle {
+  const component = typeof view === 'string' ? providedViews.get(view) : view
+  if (!component) return { close: () => undefined }
+  const shown: NativeView = { id: nextViewId++, component: markRaw(component), props }
+  nativeViews.push(shown)
   return {
     close() {
-      const i = nativeViews.indexOf(view)
+      const i = nativeViews.indexOf(shown)
       if (i >= 0) nativeViews.splice(i, 1)
     },
   }
+}
+
+// ---- the app's own modal ----------------------------------------------------------
+
+export type ModalAnswerType = 'confirm' | 'cancel' | 'cover'
+
+export interface ModalAnswer {
+  res: boolean
+  types: ModalAnswerType
+}
+
+/** Options of the app's own modal (`show_model`); a missing or empty value takes its default. */
+export interface ShowModalOptions {
+  /** Opacity of the black mask (0.4). */
+  opacity?: number
+  /** Title line ("温馨提示"). */
+  title?: string
+  /** Message text ("请输入内容~"). */
+  content?: string
+  /** true: a tap on the mask answers "cover" and closes the modal. */
+  IsclickEvent?: boolean
+  cancelVal?: string
+  confirmVal?: string
+  cancelColor?: string
+  confirmColor?: string
+  /** true: no cancel button; the confirm button takes the full width. */
+  delCancel?: boolean
+  /** Alignment of the message text ("center"). */
+  align?: 'left' | 'center' | 'right'
+  /** false: the back key closes the modal. */
+  backOff?: boolean
+  /** Receives the user's answer. */
+  $event?: (answer: ModalAnswer) => void
+}
+
+/** The promise form of the app's own modal: resolves when the user confirms. */
+export type PromiseModal = (options?: ShowModalOptions) => Promise<ModalAnswer>
+
+let appModal: (() => Promise<PromiseModal>) | undefined
+
+/**
+ * The app's own modal is drawn on native views by the components layer, which
+ * provides it at start-up; it is loaded the first time it opens.
+ */
+export function provideAppModal(load: () => Promise<PromiseModal>): void {
+  appModal = load
+}
+
+/** Shows the app's own modal; while nothing provides it, nothing shows and the promise stays pending, as after a cancel. */
+export async function showAppModal(options: ShowModalOptions = {}): Promise<ModalAnswer> {
+  if (!appModal) return new Promise<ModalAnswer>(() => undefined)
+  const show = await appModal()
+  return show(options)
 }

@@ -4,6 +4,7 @@
  */
 import { defineStore } from 'pinia'
 import { getStorageSync, removeStorageSync, setStorageSync } from '../platform/storage'
+import { STORAGE_KEYS } from '../config/storage_keys'
 import { isPlainRecord } from './empty'
 import { orderSetters, orderState, type OrderState } from './modules/order'
 import type { ChatScenesInfo, CurrentAddress, UserInfo } from './types'
@@ -23,7 +24,7 @@ export interface RootState {
 export type AppState = RootState & OrderState
 
 /** Root fields restored from storage at start-up, each under its own name. */
-export const persistedKeys = ['userInfo', 'webViewUrl'] as const
+export const persistedKeys = [STORAGE_KEYS.userInfo, STORAGE_KEYS.webViewUrl] as const
 
 export const DEFAULT_ADDRESS: Readonly<CurrentAddress> = Object.freeze({
   areaName: '请选择',
@@ -36,7 +37,7 @@ export const DEFAULT_ADDRESS: Readonly<CurrentAddress> = Object.freeze({
 const UNSTORED_USER_FIELDS = ['sessionKey'] as const
 
 function storedUser(): UserInfo {
-  const value = getStorageSync<unknown>('userInfo')
+  const value = getStorageSync<unknown>(STORAGE_KEYS.userInfo)
   // A corrupt or foreign value starts the app signed out.
   return isPlainRecord(value) ? (value as UserInfo) : {}
 }
@@ -49,7 +50,7 @@ function storedText(key: string): string {
 export function rootState(): RootState {
   return {
     userInfo: storedUser(),
-    webViewUrl: storedText('webViewUrl'),
+    webViewUrl: storedText(STORAGE_KEYS.webViewUrl),
     loadingShow: false,
     chatScenesInfo: {},
     loginPopupShow: false,
@@ -61,35 +62,32 @@ export function rootState(): RootState {
 function writeUser(user: UserInfo): void {
   const copy: UserInfo = { ...user }
   for (const field of UNSTORED_USER_FIELDS) delete copy[field]
-  setStorageSync('userInfo', copy)
-}
-
-function differentUser(current: UserInfo, next: UserInfo): boolean {
-  return (
-    next.uid !== undefined && next.uid !== null && current.uid !== undefined && current.uid !== null && String(next.uid) !== String(current.uid)
-  )
+  setStorageSync(STORAGE_KEYS.userInfo, copy)
 }
 
 export const rootSetters = {
-  /** Merges a partial record; a reply for another user replaces the previous one. */
+  /**
+   * Merges a partial record. A sign-in reply for another user is the session's
+   * business (`storeSignInReply` of common/session ends his session first).
+   */
   setUserInfo(this: RootState, info?: UserInfo | null) {
     if (!isPlainRecord(info)) return
-    this.userInfo = differentUser(this.userInfo, info) ? { ...info } : { ...this.userInfo, ...info }
+    this.userInfo = { ...this.userInfo, ...info }
     writeUser(this.userInfo)
   },
   emptyUserInfo(this: RootState) {
     this.userInfo = {}
-    removeStorageSync('userInfo')
+    removeStorageSync(STORAGE_KEYS.userInfo)
   },
   setWebViewUrl(this: RootState, url: string) {
     this.webViewUrl = url
-    setStorageSync('webViewUrl', url)
+    setStorageSync(STORAGE_KEYS.webViewUrl, url)
   },
   /** Merges an area choice into the current area (its position survives). */
   setCurrentAddress(this: RootState, address?: Partial<CurrentAddress> | null) {
     if (!isPlainRecord(address)) return
     this.currentAddress = { ...this.currentAddress, ...address } as CurrentAddress
-    setStorageSync('currentAddress', this.currentAddress)
+    setStorageSync(STORAGE_KEYS.currentAddress, this.currentAddress)
   },
   setnoticeType(this: RootState, value: boolean) {
     this.noticeType = value

@@ -90,13 +90,6 @@ describe('the signed-in user', () => {
     expect(stored).not.toHaveProperty('sessionKey')
   })
 
-  it('replaces the previous user when a sign-in reply is for another user', () => {
-    const store = useStore()
-    store.setUserInfo({ token: 'a', uid: 1, nickName: '甲', recommendPhone: '13900000000' })
-    store.setUserInfo({ token: 'b', uid: 2, nickName: '乙' })
-    expect(store.userInfo).toEqual({ token: 'b', uid: 2, nickName: '乙' })
-  })
-
   it('emptyUserInfo clears the state and the storage at once', () => {
     const store = useStore()
     store.setUserInfo({ token: 't1', uid: 5 })

@@ -3,7 +3,7 @@
  * `randomStr` and a signature over its data, runs the instance's hooks and
  * settles with the payload or a `RequestFailure`.
  */
-import { computeSign } from '../sign'
+import { computeSign } from '../../shared/sign'
 import { httpRequest, jsonp, NetworkError, type HttpMethod, type HttpResponse } from '../../platform/network'
 
 export type Method = HttpMethod | 'JSONP'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { computeSign } from '../sign'
+import { computeSign } from '../../shared/sign'
 
 const httpRequest = vi.fn()
 vi.mock('../../platform/network', () => ({

@@ -1,13 +1,22 @@
-/** The app-wide components, registered for every page. */
+/**
+ * The app-wide components, registered for every page, and the views that the
+ * services below open through the platform's native-view layer: the usage note of
+ * a permission request and the app's own modal (loaded when it first opens).
+ */
 import type { App } from 'vue'
+import { provideAppModal, provideNativeView } from '../../platform/ui'
+import { USAGE_NOTE_VIEW } from '../../common/permission'
 import NavBar from './nav_bar.vue'
 import PublicModule from './public_module.vue'
 import ListBody from './list_body.vue'
+import UsageNote from './usage_note.vue'
 
 export function registerAppComponents(app: App): void {
   app.component('nav-bar', NavBar)
   app.component('public-module', PublicModule)
   app.component('list-body', ListBody)
+  provideNativeView(USAGE_NOTE_VIEW, UsageNote)
+  provideAppModal(() => import('./show_modal').then((modal) => modal.$showModal))
 }
 
 declare module 'vue' {

@@ -7,40 +7,13 @@
  * a fixed table of fractions of the screen height H read when the modal is built.
  */
 import { reactive } from 'vue'
-import { openNativeView, type NativeViewHandle } from '../../platform/ui'
+import { openNativeView, type ModalAnswer, type ModalAnswerType, type NativeViewHandle, type ShowModalOptions } from '../../platform/ui'
 import { pushBackInterceptor } from '../../platform/navigator'
 import { getSystemInfoSync } from '../../platform/system'
 import ShowModalView from './show_modal.vue'
 
-export type ModalAnswerType = 'confirm' | 'cancel' | 'cover'
-
-export interface ModalAnswer {
-  res: boolean
-  types: ModalAnswerType
-}
-
-export interface ShowModalOptions {
-  /** Opacity of the black mask (0.4). */
-  opacity?: number
-  /** Title line ("温馨提示"). */
-  title?: string
-  /** Message text ("请输入内容~"). */
-  content?: string
-  /** true: a tap on the mask answers "cover" and closes the modal. */
-  IsclickEvent?: boolean
-  cancelVal?: string
-  confirmVal?: string
-  cancelColor?: string
-  confirmColor?: string
-  /** true: no cancel button; the confirm button takes the full width. */
-  delCancel?: boolean
-  /** Alignment of the message text ("center"). */
-  align?: 'left' | 'center' | 'right'
-  /** false: the back key closes the modal. */
-  backOff?: boolean
-  /** Receives the user's answer. */
-  $event?: (answer: ModalAnswer) => void
-}
+/** The modal's options and answers belong to the platform, through which the layers below open this modal. */
+export type { ModalAnswer, ModalAnswerType, ShowModalOptions }
 
 export interface ResolvedModalOptions {
   opacity: number

@@ -1,11 +1,5 @@
 /** Settings of the map view: where its tiles come from. */
-
-declare global {
-  interface ImportMetaEnv {
-    /** Tile address template with {z}, {x} and {y}; default: the stand-in's plain tile. */
-    readonly VITE_MAP_TILE_URL?: string
-  }
-}
+import * as settings from '../../config/settings'
 
 export const DEFAULT_TILE_PATH = '/map-tile/{z}/{x}/{y}.svg'
 /** Where a map without any centre of its own starts. */
@@ -18,7 +12,7 @@ function currentOrigin(): string {
 }
 
 /** The tile address template: the setting when given, else the server that serves the app. */
-export function mapTileUrl(setting: string | undefined = import.meta.env.VITE_MAP_TILE_URL, origin = currentOrigin()): string {
+export function mapTileUrl(setting: string | undefined = settings.mapTileUrl, origin = currentOrigin()): string {
   const value = setting?.trim()
   return value ? value : `${origin}${DEFAULT_TILE_PATH}`
 }

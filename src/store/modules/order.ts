@@ -1,5 +1,6 @@
 /** The order module: choices a booking or checkout collects on other pages. */
 import { setStorageSync } from '../../platform/storage'
+import { STORAGE_KEYS } from '../../config/storage_keys'
 import { isEmptyArgument } from '../empty'
 import type { Choice, PreOrderData, SelectTime } from '../types'
 
@@ -50,7 +51,7 @@ export const orderSetters = {
   setPaymentMethod(this: OrderState, value?: string | number | false | null) {
     if (isEmptyArgument(value)) return
     this.paymentMethod = value as string | number
-    setStorageSync('paymentMethod', value)
+    setStorageSync(STORAGE_KEYS.paymentMethod, value)
   },
   setServerPhone(this: OrderState, value?: string | false | null) {
     if (!isEmptyArgument(value)) this.serverPhone = value as string

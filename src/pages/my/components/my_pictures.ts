@@ -3,8 +3,10 @@
  * They live with the app's other pictures (the setting VITE_PICTURE_ROOT, by
  * default the stand-in's demo folder).
  */
+import * as settings from '@/config/settings'
+
 const origin = typeof location === 'undefined' ? 'http://127.0.0.1:5180' : location.origin
-const configured = import.meta.env.VITE_PICTURE_ROOT
+const configured = settings.pictureRoot
 const root = configured ? (configured.endsWith('/') ? configured : `${configured}/`) : `${origin}/demo/`
 
 export const MY_PICTURES = Object.freeze({

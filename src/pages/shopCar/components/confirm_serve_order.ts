@@ -8,9 +8,6 @@ import { ROUTES } from '../../../routes'
 import type { Choice, SelectTime } from '../../../store'
 import type { BudgetRequest, GroupRecord, Id, SubmitRecord } from '../../../api/order_service'
 
-/** Storage key of the place of the last booking sent. */
-export const SELECT_ADDRESS_STORAGE_KEY = 'selectAddress'
-
 /** Booking modes: at a place chosen on the map, or at a store. */
 export const BookingMode = { Store: 1000, Place: 2000 } as const
 export type BookingMode = (typeof BookingMode)[keyof typeof BookingMode]
@@ -43,7 +40,7 @@ export function servicePictures(serviceImg: unknown): string[] {
     const list: unknown = JSON.parse(serviceImg)
     return Array.isArray(list) ? list.filter((x): x is string => typeof x === 'string' && x !== '') : []
   } catch {
-    console.log('课程图片无法读取', serviceImg)
+    // Not a list of addresses: no pictures.
     return []
   }
 }

@@ -1,7 +1,10 @@
-/** What the account pages share: the agreement check and storing a sign-in reply. */
-import { useStore, type UserInfo } from '@/store'
+/**
+ * What the account pages share: the agreement check and the narrowing of a
+ * sign-in reply. Storing the reply is the session's (`storeSignInReply` of
+ * common/session).
+ */
+import type { UserInfo } from '@/store'
 import { showToast } from '@/platform/ui'
-import { imSocket } from '@/config/socket'
 
 /** `ProtocolType` of the privacy policy. */
 export const PRIVACY_TYPE = 1206
@@ -17,28 +20,6 @@ export function say(title: string): void {
 export function agreed(agree: boolean): boolean {
   if (!agree) say(AGREE_TEXT)
   return agree
-}
-
-function sameUser(a: UserInfo, b: UserInfo): boolean {
-  return a.uid !== undefined && a.uid !== null && b.uid !== undefined && b.uid !== null && String(a.uid) === String(b.uid)
-}
-
-/**
- * Stores a sign-in reply (over `base`, the reply winning). A reply for another
- * user than the one stored replaces him instead of merging into his record, so
- * no field of the previous user (his token, his ids) survives.
- */
-export function storeSignInReply(reply: UserInfo, base: UserInfo = {}): void {
-  const store = useStore()
-  const next: UserInfo = { ...base, ...reply }
-  const current = store.userInfo
-  const someoneElse = (Boolean(current.token) || (current.uid !== undefined && current.uid !== null)) && !sameUser(current, next)
-  if (someoneElse) {
-    // The previous user's chat connection ends with him.
-    imSocket.closeSocket()
-    store.emptyUserInfo()
-  }
-  store.setUserInfo(next)
 }
 
 /** True when the value is a record the server sent as a `UserInfo`. */

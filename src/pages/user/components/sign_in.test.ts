@@ -40,6 +40,7 @@ vi.mock('@/platform/providers/signin', () => ({
 }))
 
 import { useStore } from '@/store'
+import { bindSocketToStore } from '@/common/session'
 import { clearStorageSync, getStorageSync } from '@/platform/storage'
 import { alipayAuthLink, authCodeOf, md5, useSignIn, type SignIn } from './sign_in'
 
@@ -62,6 +63,8 @@ beforeEach(() => {
   clearStorageSync()
   setActivePinia(createPinia())
   for (const fn of Object.values(mocks)) if (typeof fn === 'function') fn.mockReset()
+  // As start-up binds it: the end of a session closes the chat socket.
+  bindSocketToStore(useStore(), { closeSocket: mocks.closeSocket })
   mocks.launchText.value = ''
   mocks.platform.value = 'android'
   mocks.showModal.mockResolvedValue({ confirm: true, cancel: false })

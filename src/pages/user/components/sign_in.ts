@@ -11,6 +11,7 @@
 import { getCurrentScope, onScopeDispose, ref, watch } from 'vue'
 import SparkMD5 from 'spark-md5'
 import { $base } from '@/config'
+import * as settings from '@/config/settings'
 import { imSocket } from '@/config/socket'
 import { $http } from '@/common/http'
 import { SmsType, useSmsCountdown } from '@/common/sms'
@@ -28,7 +29,8 @@ import {
   openAppLink,
   type PhoneNumberResult,
 } from '@/platform/providers/signin'
-import { agreed, isUserInfo, say, storeSignInReply } from './session'
+import { storeSignInReply } from '@/common/session'
+import { agreed, isUserInfo, say } from './session'
 
 /** Sign-in mode: 1000 password, 2000 SMS code. */
 export type SignInMode = 1000 | 2000
@@ -44,13 +46,12 @@ export const RESTART_DELAY_MS = 600
 /** After the success toast of the Apple road, back one page. */
 export const APPLE_BACK_DELAY_MS = 2000
 
-const env = import.meta.env
 const origin = typeof location === 'undefined' ? '' : location.origin
 /** Alipay's public-app authorisation page and our app's ids there: settings. */
 export const ALIPAY = Object.freeze({
-  appId: String(env.VITE_ALIPAY_APP_ID ?? '') || '2021000000000000',
-  authUrl: String(env.VITE_ALIPAY_AUTH_URL ?? '') || 'https://openauth.alipay.com/oauth2/publicAppAuthorize.htm',
-  redirectUrl: String(env.VITE_ALIPAY_REDIRECT_URL ?? '') || `${origin}/`,
+  appId: settings.alipayAppId || '2021000000000000',
+  authUrl: settings.alipayAuthUrl || 'https://openauth.alipay.com/oauth2/publicAppAuthorize.htm',
+  redirectUrl: settings.alipayRedirectUrl || `${origin}/`,
   startAppId: '20000067',
 })
 

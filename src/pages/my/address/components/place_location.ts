@@ -1,17 +1,11 @@
 /** The map centre found by the network address, when the phone gives no position. */
 import { $http } from '@/common/http'
 import { $base } from '@/config'
+import * as settings from '@/config/settings'
 import type { MapCentre } from './place_types'
 
-declare global {
-  interface ImportMetaEnv {
-    /** Access key of the IP-location service (32 letters and digits). */
-    readonly VITE_IP_LOCATION_AK?: string
-  }
-}
-
 /** The IP-location service's access key: a setting (.env). */
-export const IP_LOCATION_AK = import.meta.env.VITE_IP_LOCATION_AK ?? ''
+export const IP_LOCATION_AK = settings.ipLocationAk
 
 interface IpLocationReply {
   content?: { point?: { x?: unknown; y?: unknown } }

@@ -42,5 +42,6 @@ export async function keepServicePhone(fetch: () => Promise<string>): Promise<vo
 /** Calls the order's coach; nothing without a phone. */
 export function callCoach(order: Pick<ServiceOrder, 'deliveryPhone'>): void {
   const phone = order.deliveryPhone ?? ''
-  if (phone) makePhoneCall({ phoneNumber: phone }).catch((err: unknown) => console.log('拨号失败', err))
+  // A call the phone could not place leaves the page as it was.
+  if (phone) makePhoneCall({ phoneNumber: phone }).catch(() => undefined)
 }

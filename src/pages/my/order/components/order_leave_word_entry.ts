@@ -4,10 +4,11 @@
  */
 import { isPlainRecord } from '@/store/empty'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { STORAGE_KEYS } from '@/config/storage_keys'
 import { DEFAULT_HEAD_IMG } from '@/components/module/default_head'
 
 /** The one entry last opened, as JSON text. */
-export const LEAVE_WORD_STORAGE_KEY = 'orderLeaveWordDetail'
+export const LEAVE_WORD_STORAGE_KEY = STORAGE_KEYS.orderLeaveWordDetail
 
 export interface QuestionnaireEntry {
   headImg?: string

@@ -44,12 +44,7 @@ export function useOrderList(fetchPage: OrderPageFetch) {
 
   const list = listPageMixin({
     downCallback(page) {
-      let passed = false
-      judgeLogin(() => {
-        passed = true
-        void loadData(page)
-      })
-      if (!passed) list.endErr()
+      if (!judgeLogin(() => void loadData(page))) list.endErr()
     },
     upCallback: (page) => void loadData(page),
   })

@@ -5,13 +5,12 @@
  */
 import { showModal, showToast } from '../../../../platform/ui'
 import { getShareServices, type CustomerServiceChat } from '../../../../platform/providers/service_chat'
-
-const settings: Record<string, string | undefined> = import.meta.env
+import * as settings from '../../../../config/settings'
 
 /** The business's WeCom customer service: the settings VITE_WECOM_CORP_ID and VITE_WECOM_SERVICE_URL. */
 export const SERVICE_CHAT: Readonly<CustomerServiceChat> = Object.freeze({
-  corpid: settings.VITE_WECOM_CORP_ID ?? '',
-  url: settings.VITE_WECOM_SERVICE_URL ?? '',
+  corpid: settings.wecomCorpId,
+  url: settings.wecomServiceUrl,
 })
 
 /** Opens the WeChat customer-service chat when the platform has WeChat; otherwise says why not. */
@@ -28,10 +27,13 @@ export async function openServiceChat(chat: CustomerServiceChat = SERVICE_CHAT):
     await showModal({ content: '当前环境不支持微信操作!', showCancel: false })
     return
   }
+  // Whether the chat opened is only written to the diagnostics.
   try {
     await weixin.openCustomerServiceChat(chat)
+    // eslint-disable-next-line no-console -- a diagnostic line, shown to nobody
     console.log('客服会话已打开')
   } catch (failure) {
+    // eslint-disable-next-line no-console -- a diagnostic line, shown to nobody
     console.log('客服会话打开失败', failure)
   }
 }

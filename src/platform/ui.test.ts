@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { nativeViews, openNativeView, provideNativeView, showAppModal } from './ui'
+vi.mock('vant/es/toast/style', () => ({}))
+
+const Note = defineComponent({ props: { text: String }, setup: (props) => () => h('p', props.text) })
+
+afterEach(() => {
+  nativeViews.splice(0, nativeViews.length)
+})
+
+describe('native views by name', () => {
+  it('a provided name draws its view with the props, and closing removes it', () => {
+    provideNativeView('note', Note)
+    const handle = openNativeView('note', { text: '说明' })
+    expect(nativeViews.map((v) => [v.component, v.props])).toEqual([[Note, { text: '说明' }]])
+    handle.close()
+    expect(nativeViews).toHaveLength(0)
+  })
+
+  it('a name nothing provides draws nothing, and its handle closes nothing', () => {
+    const shown = openNativeView(Note, { text: '留着' })
+    const handle = openNativeView('nobody-provides-this')
+    expect(nativeViews).toHaveLength(1)
+    handle.close()
+    expect(nativeViews).toHaveLength(1)
+    shown.close()
+    expect(nativeViews).toHaveLength(0)
+  })
+
+  it('the app modal stays pending while nothing provides it', async () => {
+    const result = await Promise.race([showAppModal({ title: '提示' }).then(() => 'answered'), new Promise((r) => setTimeout(() => r('pending'), 20))])
+    expect(result).toBe('pending')
+  })
+})
