@@ -1,5 +1,6 @@
 /** The service order detail's server calls and routes. */
 import { $http } from '../../../../common/http'
+import { conf } from '../../../../api/open'
 import { OperateStatus, type ServiceOrder } from '../../../../common/order_status'
 import { buildRoute } from '../../../../platform/route'
 
@@ -26,8 +27,7 @@ export async function operateOrder(orderNo: string, operateStatus: OperateStatus
 
 /** The customer-service phone of the open configuration, or "" when it has none. */
 export async function loadServicePhone(): Promise<string> {
-  const conf = await $http.get<{ aboubUs?: { servicePhone?: unknown } } | null>('api/open/v1/conf')
-  const phone = conf?.aboubUs?.servicePhone
+  const phone = (await conf()).aboubUs.servicePhone
   return typeof phone === 'string' ? phone : ''
 }
 

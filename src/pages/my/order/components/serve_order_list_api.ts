@@ -3,6 +3,7 @@
  * answer, and the rules of booking a coach from the list.
  */
 import { $http } from '@/common/http'
+import { conf, wxQrcode } from '@/api/open'
 import { OperateStatus, type ServiceOrder } from '@/common/order_status'
 import { buildRoute } from '@/platform/route'
 
@@ -72,8 +73,7 @@ export function bookDelivery(booking: DeliveryBooking): Promise<unknown> {
 
 /** A phone of the open configuration's `aboubUs` (the list reads `servicePhone`, the details `serverPhone`), or "". */
 export async function fetchServicePhone(field: 'servicePhone' | 'serverPhone'): Promise<string> {
-  const conf = await $http.get<{ aboubUs?: Record<string, unknown> } | null>('api/open/v1/conf')
-  const phone = conf?.aboubUs?.[field]
+  const phone = (await conf()).aboubUs[field]
   return typeof phone === 'string' ? phone : typeof phone === 'number' ? String(phone) : ''
 }
 
@@ -87,8 +87,8 @@ export async function fetchShareBackground(): Promise<string | undefined> {
 
 /** The course's share code picture (its source, as the server answers it). */
 export async function fetchShareCode(serviceId: string | number): Promise<string> {
-  const reply = await $http.post<unknown>('api/open/v1/wx_qrcode', { page: SHARE_CODE_PAGE, scene: `objId=${serviceId}`, isTrial: false })
-  if (typeof reply !== 'string' || !reply) throw new Error('no share code in the reply')
+  const reply = await wxQrcode({ page: SHARE_CODE_PAGE, scene: `objId=${serviceId}`, isTrial: false })
+  if (!reply) throw new Error('no share code in the reply')
   return reply
 }
 
