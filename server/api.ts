@@ -17,7 +17,7 @@ export interface ApiCall {
 }
 
 export type ApiHandler = (call: ApiCall) => unknown | Promise<unknown>
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
 export interface ApiRouter {
   get(path: string, handler: ApiHandler): void
@@ -26,6 +26,13 @@ export interface ApiRouter {
   delete(path: string, handler: ApiHandler): void
   /** Answers any method. */
   all(path: string, handler: ApiHandler): void
+  /** What has been registered so far, in order (each path once). */
+  routes(): readonly ApiRoute[]
+}
+
+export interface ApiRoute {
+  methods: Method[]
+  path: string
 }
 
 const SIGN_HEADERS = ['token', 'sign_times', 'sign_random', 'sign_token', 'im_token'] as const
@@ -76,8 +83,14 @@ export function createApiRouter(app: FastifyInstance, ctx: ServerContext): ApiRo
       return failure('服务器繁忙，请稍后再试')
     }
   }
+  const registered: ApiRoute[] = []
   const route = (methods: Method[]) => (path: string, handler: ApiHandler) => {
+    // One registration per path: a call that several areas answer is a shared path.
+    if (registered.some((r) => r.path === path)) {
+      throw new Error(`${path} is already answered: a call that several areas answer is registered once in shared_paths.ts, and each area adds its case there`)
+    }
     app.route({ method: methods, url: `${API_ROOT}${path}`, handler: handle(handler) })
+    registered.push({ methods, path })
   }
   return {
     get: route(['GET']),
@@ -85,5 +98,6 @@ export function createApiRouter(app: FastifyInstance, ctx: ServerContext): ApiRo
     put: route(['PUT']),
     delete: route(['DELETE']),
     all: route(['GET', 'POST', 'PUT', 'DELETE']),
+    routes: () => [...registered],
   }
 }

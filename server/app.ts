@@ -10,6 +10,8 @@ import { ServerContext } from './context.ts'
 import { createApiRouter, type ApiRouter } from './api.ts'
 import { registerSocket } from './socket.ts'
 import { registerControl } from './control.ts'
+import { registerSharedPaths } from './shared_paths.ts'
+import { openStores } from './stores/index.ts'
 
 export interface StandInOptions {
   testMode?: boolean
@@ -35,13 +37,21 @@ async function loadAreas(api: ApiRouter, ctx: ServerContext, app: FastifyInstanc
   }
 }
 
-export async function buildStandIn(options: StandInOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
+export interface BuiltStandIn {
+  app: FastifyInstance
+  ctx: ServerContext
+  api: ApiRouter
+}
+
+export async function buildStandIn(options: StandInOptions = {}): Promise<BuiltStandIn> {
   const ctx = new ServerContext(options.testMode ?? false)
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
   await app.register(fastifyWebsocket)
   await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 9 } })
   const api = createApiRouter(app, ctx)
   registerSocket(app, ctx)
+  openStores(ctx)
+  registerSharedPaths(api, ctx)
   await loadAreas(api, ctx, app)
   if (ctx.testMode) registerControl(app, ctx)
 
@@ -54,5 +64,5 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
   if (ctx.testMode && existsSync(harness)) {
     await app.register(fastifyStatic, { root: harness, prefix: '/harness/', decorateReply: false })
   }
-  return { app, ctx }
+  return { app, ctx, api }
 }

@@ -4,6 +4,7 @@
  */
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import type { ApiRouter } from './api.ts'
 import { buildStandIn } from './app.ts'
 import type { ServerContext } from './context.ts'
 import { computeSign } from '../src/common/sign.ts'
@@ -19,25 +20,27 @@ export interface Reply<T> {
 export interface TestStandIn {
   readonly app: FastifyInstance
   readonly ctx: ServerContext
+  readonly api: ApiRouter
   /** A signed GET (data in the query) or POST (data in the body), with the user's token when given. */
   call<T = Record<string, unknown>>(method: 'GET' | 'POST', path: string, data?: Record<string, unknown>, token?: string): Promise<Reply<T>>
 }
 
 let counter = 0
 
-/** Registers the file's hooks; `token` is the user that calls make by default ("" for none). */
+/** Registers the hooks of the file (or of the describe it is called in); `token` is the user that calls make by default ("" for none). */
 export function useTestStandIn(options: { token?: string } = {}): TestStandIn {
   let app: FastifyInstance | undefined
   let ctx: ServerContext | undefined
+  let api: ApiRouter | undefined
   beforeAll(async () => {
     process.env.VITE_SIGN_KEY = TEST_SIGN_KEY
-    ;({ app, ctx } = await buildStandIn({ testMode: true, distDir: '/nonexistent' }))
+    ;({ app, ctx, api } = await buildStandIn({ testMode: true, distDir: '/nonexistent' }))
   })
   afterAll(() => app?.close())
   beforeEach(() => ctx?.reset())
   const started = () => {
-    if (!app || !ctx) throw new Error('the stand-in is not started yet')
-    return { app, ctx }
+    if (!app || !ctx || !api) throw new Error('the stand-in is not started yet')
+    return { app, ctx, api }
   }
   return {
     get app() {
@@ -45,6 +48,9 @@ export function useTestStandIn(options: { token?: string } = {}): TestStandIn {
     },
     get ctx() {
       return started().ctx
+    },
+    get api() {
+      return started().api
     },
     async call<T>(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, token = options.token ?? '') {
       const body = { ...data, timestamp: Date.now(), randomStr: `t${++counter}`.padEnd(64, 'x') }

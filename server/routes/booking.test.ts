@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { useTestStandIn } from '../testing.ts'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BOOKABLE_SPECS, DEMO_ORDERS, GROUP_COURSES, STATUS, dayText, serviceOrders, type ServiceOrder } from '../fixtures/service_orders.ts'
-import { COURSES } from '../fixtures/courses.ts'
+import { BOOKABLE_SPECS, COURSES, GROUP_COURSES } from '../fixtures/courses.ts'
+import { DEMO_ORDERS } from '../fixtures/service_orders.ts'
+import { STATUS, type ServiceOrder } from '../stores/service_order_record.ts'
+import { serviceOrders } from '../stores/service_orders.ts'
+import { dayText } from '../time.ts'
 
 const standIn = useTestStandIn({ token: 't1' })
 const { call } = standIn

@@ -1,10 +1,11 @@
 /**
  * Booking a course and the service order detail: the price previews, the
  * booking and group booking, the stores of the store picker, the coaches with
- * their free times for the coach-and-time page, the order detail and its delete,
- * cancel and confirm.
+ * their free times for the coach-and-time page and the order detail (its
+ * delete, cancel and confirm are the service orders' case of the shared order
+ * call, in service_order_list.ts).
  *
- * Orders live in the shared order store (fixtures/service_orders.ts). This area's
+ * Orders live in the order store (stores/service_orders.ts). This area's
  * own data is the fixture area "booking": the stores, the notice under the
  * remark, price overrides of 规格 (a test makes one free) and the
  * coaches' timetable: the slot times of a day, the taken slots a test names
@@ -15,24 +16,21 @@
  */
 import type { AreaModule } from '../app.ts'
 import { ApiError } from '../envelope.ts'
-import { COACHES, type CoachFixture, type CourseFixture } from '../fixtures/courses.ts'
 import {
   BOOKABLE_SPECS,
+  COACHES,
   GROUP_COURSES,
-  PAY_TITLE_GROUP,
-  PAY_TITLE_SERVICE,
-  courseById,
   coachByUid,
-  dayText,
-  orderReply,
-  requireUser,
-  serviceOrders,
+  courseById,
   type BookableSpec,
-  type OrderPlace,
-  type StoredServiceOrder,
-} from '../fixtures/service_orders.ts'
-import { serverTime } from './course_detail.ts'
-import { DEMO_COUPONS, canUse } from './coupons.ts'
+  type CoachFixture,
+  type CourseFixture,
+} from '../fixtures/courses.ts'
+import { requireToken } from '../session.ts'
+import { canUse, coupons } from '../stores/coupons.ts'
+import { PAY_TITLE_GROUP, PAY_TITLE_SERVICE, orderReply, type OrderPlace, type StoredServiceOrder } from '../stores/service_order_record.ts'
+import { serviceOrders } from '../stores/service_orders.ts'
+import { dayText, serverTime } from '../time.ts'
 
 export interface StoreFixture {
   objId: number
@@ -150,6 +148,7 @@ interface Priced {
 const area: AreaModule = (api, ctx) => {
   const state = ctx.defineArea<BookingState>({ name: 'booking', seed })
   const orders = serviceOrders(ctx)
+  const userCoupons = coupons(ctx)
 
   function specOf(id: unknown): BookableSpec | undefined {
     const spec = BOOKABLE_SPECS[text(id)]
@@ -175,7 +174,7 @@ const area: AreaModule = (api, ctx) => {
     let discount = 0
     let voucherId: number | null = null
     if (voucher) {
-      const coupon = DEMO_COUPONS.find((c) => String(c.objId) === voucher)
+      const coupon = userCoupons.find(voucher)
       if (!coupon || !canUse(coupon, { goodsPrice: price })) throw new ApiError('该优惠券不可用')
       discount = coupon.priceDiscount
       voucherId = coupon.objId
@@ -231,7 +230,7 @@ const area: AreaModule = (api, ctx) => {
   api.post('api/OrderService/v1/budget_pt', ({ data }) => budgetReply(priced(data, true)))
 
   api.post('api/OrderService/v1/submit', ({ data, token }) => {
-    requireUser(token)
+    requireToken(token)
     const p = priced(data, false)
     const patient = text(data.patient)
     if (!patient) throw new ApiError('请输入学员姓名')
@@ -279,7 +278,7 @@ const area: AreaModule = (api, ctx) => {
   })
 
   api.post('api/OrderService/v1/submit_pt', ({ data, token }) => {
-    requireUser(token)
+    requireToken(token)
     const p = priced(data, true)
     const patient = text(data.patient)
     if (!patient) throw new ApiError('请输入学员姓名')
@@ -342,10 +341,5 @@ const area: AreaModule = (api, ctx) => {
   })
 
   api.get('api/OrderService/v1/order_info', ({ data, token }) => orderReply(orders.get(token, data.orderNo)))
-
-  api.get('api/order/v2/cancel_or_confirm', ({ data, token }) => {
-    orders.operate(token, data.orderNo, data.operateStatus)
-    return null
-  })
 }
 export default area

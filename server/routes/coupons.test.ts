@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildStandIn } from '../app.ts'
 import { computeSign } from '../../src/common/sign.ts'
-import { canUse, type StandInCoupon } from './coupons.ts'
+import { canUse, type StandInCoupon } from '../stores/coupons.ts'
 
 const base: StandInCoupon = { objId: 1, title: '券', subtitle: '', priceDiscount: 10, effectiveDateStr: '', minPrice: 100, scope: 'serve' }
 

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildStandIn } from '../app.ts'
 import type { ServerContext } from '../context.ts'
 import { computeSign } from '../../src/common/sign.ts'
-import { serverTime } from './course_detail.ts'
+import { serverTime } from '../time.ts'
 
 const KEY = 'test-key'
 let app: FastifyInstance

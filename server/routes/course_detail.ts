@@ -1,6 +1,8 @@
 /**
  * The course detail: the course record with its 规格, the open groups
- * of a group course, the favourite toggle and the 规格 by attributes.
+ * of a group course, and the courses' cases of two shared calls: the favourite
+ * toggle (`CollectType` "1801", kept in the favourite store) and the 规格
+ * by attributes.
  *
  * Data lives in the area "courseDetail" (tests replace it through the fixture
  * API). Group ends and flash-sale windows are kept as offsets from the stand-in's
@@ -8,28 +10,14 @@
  * a call asks for them, so a countdown always has a known time left.
  */
 import type { AreaModule } from '../app.ts'
-import { ApiError, CODE_SESSION_ENDED } from '../envelope.ts'
-import { COURSES, type CourseFixture } from '../fixtures/courses.ts'
+import { ApiError } from '../envelope.ts'
+import { COURSES, GROUP_COURSES, packSpecs, type ClassAddress, type CourseFixture } from '../fixtures/courses.ts'
+import { registerCollectType, registerSpecCatalogue } from '../shared_paths.ts'
+import { COLLECT_COURSE, favourites } from '../stores/favourites.ts'
+import { serverTime } from '../time.ts'
 
-/** The business's time zone: the server writes its date-times in it. */
-export const SERVER_TIME_ZONE = process.env.STAND_IN_TIME_ZONE || 'Asia/Shanghai'
-
-const parts = new Intl.DateTimeFormat('en-CA', {
-  timeZone: SERVER_TIME_ZONE,
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-  hourCycle: 'h23',
-})
-
-/** A moment as the server writes it: "2024-05-01 18:30:00". */
-export function serverTime(ms: number): string {
-  const p = Object.fromEntries(parts.formatToParts(new Date(ms)).map((x) => [x.type, x.value]))
-  return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}:${p.second}`
-}
+// The browser tests write group ends with it.
+export { serverTime } from '../time.ts'
 
 export interface SpecFixture {
   id: number
@@ -47,12 +35,6 @@ export interface AttrFixture {
 export interface AttrSpecFixture {
   ids: number[]
   spec: SpecFixture & { stock: number }
-}
-
-export interface ClassAddress {
-  address: string
-  latitude: string
-  longitude: string
 }
 
 /** The course-detail fields of one course, beside what the course lists give. */
@@ -108,31 +90,16 @@ export interface CourseDetailState {
   overrides: Record<string, Partial<CourseDetailFixture>>
   /** Open groups by course id. */
   groups: Record<string, GroupFixture[]>
-  /** Collected ids by `CollectType` ("1801" courses). */
-  favourites: Record<string, string[]>
   /** 规格 of multi-attribute courses by course id. */
   attrSpecs: Record<string, AttrSpecFixture[]>
 }
-
-export const COLLECT_COURSE = '1801'
 
 const money = (n: number): string => n.toFixed(2)
 const BANNERS = ['/demo/serve-banner-coach.svg', '/demo/serve-banner-venue.svg', '/demo/serve-banner-class.svg']
 const DETAIL_IMGS = ['/demo/serve-detail-intro.svg', '/demo/serve-detail-flow.svg', '/demo/serve-detail-notice.svg']
 
-function specsOf(course: CourseFixture, groupRate: number): SpecFixture[] {
-  const single = Number(course.pricePay)
-  const packs: [string, number, number][] = [
-    ['单次课（60分钟）', 1, 1],
-    ['5次课包（有效期3个月）', 5, 0.95],
-    ['10次课包（有效期6个月）', 10, 0.9],
-  ]
-  return packs.map(([name, count, rate], i) => ({
-    id: course.id * 100 + i + 1,
-    name,
-    price: money(single * count * rate),
-    ptPriceStr: money(single * count * rate * groupRate),
-  }))
+function specsOf(course: CourseFixture): SpecFixture[] {
+  return packSpecs(course).map((s) => ({ id: s.id, name: s.name, price: s.price, ptPriceStr: s.ptPrice }))
 }
 
 interface Extra {
@@ -144,18 +111,9 @@ interface Extra {
 }
 
 const EXTRAS: Record<number, Extra> = {
-  1: {
-    goodsType: 'pt',
-    ptCourseAddressDB: { address: '深圳市宝安区新安街道宝安体育中心游泳馆（创业一路与新湖路交汇处）', latitude: '22.556781', longitude: '113.887304' },
-  },
-  9: {
-    goodsType: 'pt',
-    ptCourseAddressDB: { address: '深圳市宝安区西乡街道宝安公园足球场（B区3号场）', latitude: '22.578415', longitude: '113.871926' },
-  },
-  14: {
-    goodsType: 'pt',
-    ptCourseAddressDB: { address: '深圳市宝安区新安街道宝城32区悦动瑜伽馆2楼', latitude: '22.559923', longitude: '113.902651' },
-  },
+  1: { goodsType: 'pt', ptCourseAddressDB: GROUP_COURSES[1] },
+  9: { goodsType: 'pt', ptCourseAddressDB: GROUP_COURSES[9] },
+  14: { goodsType: 'pt', ptCourseAddressDB: GROUP_COURSES[14] },
   5: { goodsType: 'spike', spikeBeginIn: -2 * 3600, spikeEndIn: 50 * 3600 + 20 * 60 },
   3: { multi: true },
 }
@@ -196,7 +154,7 @@ function detailOf(course: CourseFixture): CourseDetailFixture {
     priceShop: money(Math.round(single * 1.25)),
     imageList: [course.image, ...BANNERS.slice(0, 2 + (course.id % 2))],
     detailImg: [...DETAIL_IMGS],
-    spec: specsOf(course, groupRate),
+    spec: specsOf(course),
     isMultiSpec: Boolean(extra.multi),
     attrs: extra.multi ? MULTI_ATTRS : [],
     shopId: 501,
@@ -231,7 +189,6 @@ const seed = (): CourseDetailState => ({
     ],
     '9': [group(7101, 4, '王女士', 5, 3, 20 * 3600)],
   },
-  favourites: { [COLLECT_COURSE]: [] },
   attrSpecs: {
     '3': [
       { ids: [301, 311], spec: { id: 391, name: '单次课 · 工作日晚间', price: '239.00', ptPriceStr: '239.00', stock: 12 } },
@@ -255,14 +212,9 @@ function offeredIn(course: CourseDetailFixture, areaId: unknown): boolean {
 const at = (offset: number | undefined, text: string | undefined, now: number): string | undefined =>
   text ?? (offset === undefined ? undefined : serverTime(now + offset * 1000))
 
-function listOf(value: unknown): string[] {
-  if (Array.isArray(value)) return value.map(String)
-  if (typeof value === 'string' && value) return value.split(',')
-  return []
-}
-
 const area: AreaModule = (api, ctx) => {
   const state = ctx.defineArea({ name: 'courseDetail', seed })
+  const collected = favourites(ctx)
 
   const courseRecord = (id: string): CourseDetailFixture | undefined => {
     const base = state().courses[id]
@@ -276,7 +228,7 @@ const area: AreaModule = (api, ctx) => {
     const course = courseRecord(id)
     if (!course) throw new ApiError('课程不存在或已下架')
     const now = Date.now()
-    const collected = Boolean(token) && (state().favourites[COLLECT_COURSE] ?? []).includes(id)
+    const isCollect = Boolean(token) && collected.has(COLLECT_COURSE, id)
     const reply: Record<string, unknown> = {
       objId: course.id,
       id: course.id,
@@ -290,7 +242,7 @@ const area: AreaModule = (api, ctx) => {
       price: course.price,
       priceShop: course.priceShop,
       numSales: course.numSales,
-      isCollect: collected,
+      isCollect,
       isPt: course.isPt,
       useService: offeredIn(course, data.areaId),
       spec: course.spec,
@@ -331,26 +283,18 @@ const area: AreaModule = (api, ctx) => {
     return { data: rows, pages: Math.ceil(all.length / pageSize), count: all.length }
   })
 
-  api.post('api/collect/v1/operate_data', ({ data, token }) => {
-    if (!token) throw new ApiError('请先登录', CODE_SESSION_ENDED)
-    const type = String(data.type ?? '')
-    const ids = listOf(data.objIds)
-    if (!type || ids.length === 0) throw new ApiError('参数错误')
-    const list = state().favourites[type] ?? []
-    for (const id of ids) {
-      const i = list.indexOf(id)
-      if (i >= 0) list.splice(i, 1)
-      else list.push(id)
-    }
-    state().favourites[type] = list
+  registerCollectType(ctx, COLLECT_COURSE, (_call, ids) => {
+    collected.toggle(COLLECT_COURSE, ids)
     return null
   })
 
-  api.post('api/mall/goods/v1/attr_val_to_spec', ({ data }) => {
-    const ids = listOf(data.ids).map(Number)
-    const specs = state().attrSpecs[String(data.goodsId ?? '')] ?? []
-    const match = specs.find((s) => s.ids.length === ids.length && s.ids.every((id, i) => id === ids[i]))
-    return match ? match.spec : null
+  registerSpecCatalogue(ctx, 'courses', {
+    owns: (goodsId) => courseRecord(goodsId) !== undefined || state().attrSpecs[goodsId] !== undefined,
+    spec(goodsId, ids) {
+      const specs = state().attrSpecs[goodsId] ?? []
+      const match = specs.find((s) => s.ids.length === ids.length && s.ids.every((id, i) => id === ids[i]))
+      return match ? match.spec : null
+    },
   })
 }
 export default area

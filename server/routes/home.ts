@@ -1,10 +1,13 @@
 /**
- * The home page: banners, notices, mall advertisement blocks, course categories,
- * coupons (home and pop-up), recent orders, nearby coaches, the course list and
- * the area of a position. Tests replace any field of the "home" area.
+ * The home page: banners, notices, mall advertisement blocks, course categories
+ * (category type 1601 of the shared category call), coupons (home and pop-up),
+ * recent orders, nearby coaches, the course list and the area of a position.
+ * Tests replace any field of the "home" area.
  */
 import type { AreaModule } from '../app.ts'
 import { ApiError } from '../envelope.ts'
+import { requireToken } from '../session.ts'
+import { registerGoodsType } from '../shared_paths.ts'
 import {
   COACHES,
   COURSE_CATEGORIES,
@@ -171,10 +174,7 @@ const area: AreaModule = (api, ctx) => {
 
   api.get('api/shopAd_category/v1/mall_list_data', () => state().adBlocks)
 
-  api.get('api/mall/goods/v1/type', ({ data }) => {
-    if (num(data.type, 0) !== CATEGORY_COURSE) return []
-    return state().categories
-  })
+  registerGoodsType(ctx, CATEGORY_COURSE, () => state().categories)
 
   api.get('api/open/v1/discount_voucher_list', () => state().vouchers.map(({ objId, img }) => ({ objId, img })))
 
@@ -182,13 +182,13 @@ const area: AreaModule = (api, ctx) => {
 
   api.get('api/open/v1/bullet_box', ({ token }) => {
     const { bullet, received } = state()
-    if (!token) throw new ApiError('请先登录', 401)
+    requireToken(token)
     if (!bullet || (received[token] ?? []).includes(bullet.voucherId)) return null
     return bullet
   })
 
   api.get('api/open/v1/receive_discount_voucher', ({ data, token }) => {
-    if (!token) throw new ApiError('请先登录', 401)
+    requireToken(token)
     const s = state()
     const objId = num(data.objId, 0)
     const known = s.vouchers.some((v) => v.objId === objId) || s.bullet?.voucherId === objId

@@ -4,7 +4,8 @@
  * saves until the stand-in is reset.
  */
 import type { AreaModule } from '../app.ts'
-import { ApiError, CODE_SESSION_ENDED } from '../envelope.ts'
+import { ApiError } from '../envelope.ts'
+import { requireToken } from '../session.ts'
 
 export interface StandInInvoiceTitle {
   objId: number
@@ -55,7 +56,7 @@ const area: AreaModule = (api, ctx) => {
   })
 
   function titles(token: string): StandInInvoiceTitle[] {
-    if (!token) throw new ApiError('请先登录', CODE_SESSION_ENDED)
+    requireToken(token)
     const s = state()
     const user = (s.users[token] ??= { rows: s.rows.map((t) => ({ ...t })) })
     return user.rows

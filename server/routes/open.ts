@@ -1,12 +1,12 @@
-/** Public configuration and picture uploads. */
+/** Public configuration, picture uploads and the share code of a page. */
 import { createWriteStream, mkdirSync } from 'node:fs'
 import { join, extname } from 'node:path'
-import { randomBytes } from 'node:crypto'
+import { createHash, randomBytes } from 'node:crypto'
 import { pipeline } from 'node:stream/promises'
 import fastifyStatic from '@fastify/static'
 import type { AreaModule } from '../app.ts'
 import { API_ROOT } from '../api.ts'
-import { CODE_SIGNATURE, failure, ok } from '../envelope.ts'
+import { ApiError, CODE_SIGNATURE, failure, ok } from '../envelope.ts'
 import { checkSignature } from '../signature.ts'
 
 export interface OpenConf {
@@ -38,12 +38,59 @@ const seed = (): { conf: OpenConf } => ({
   },
 })
 
+// ---- the share code ---------------------------------------------------------------
+
+const CODE_MODULES = 25
+
+/**
+ * The stand-in's share code: a square code picture whose modules follow a digest
+ * of the page and scene (the real server returns the platform's own code).
+ */
+export function shareCodePicture(page: string, scene: string): string {
+  const digest = createHash('sha256').update(`${page}?${scene}`).digest()
+  const n = CODE_MODULES
+  const dark = (x: number, y: number): boolean => {
+    const finder = (fx: number, fy: number): boolean | undefined => {
+      const dx = x - fx
+      const dy = y - fy
+      if (dx < 0 || dy < 0 || dx > 6 || dy > 6) return undefined
+      const ring = Math.max(Math.abs(dx - 3), Math.abs(dy - 3))
+      return ring !== 2
+    }
+    const inFinder = finder(0, 0) ?? finder(n - 7, 0) ?? finder(0, n - 7)
+    if (inFinder !== undefined) return inFinder
+    // The separators around the finders stay light.
+    if ((x <= 7 && y <= 7) || (x >= n - 8 && y <= 7) || (x <= 7 && y >= n - 8)) return false
+    const bit = (y * n + x) % (digest.length * 8)
+    return ((digest[bit >> 3] ?? 0) >> (bit & 7)) % 2 === 1
+  }
+  const cells: string[] = []
+  for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) if (dark(x, y)) cells.push(`M${x + 2} ${y + 2}h1v1h-1z`)
+  const size = n + 4
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="430" height="430" viewBox="0 0 ${size} ${size}" shape-rendering="crispEdges"><rect width="${size}" height="${size}" fill="#ffffff"/><path fill="#111111" d="${cells.join('')}"/></svg>`
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+// ---- the area ------------------------------------------------------------------------
+
 const ALLOWED = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg'])
 export const UPLOAD_DIR = join(import.meta.dirname, '..', 'uploads')
 
 const area: AreaModule = async (api, ctx, app) => {
   const state = ctx.defineArea({ name: 'open', seed })
   api.get('api/open/v1/conf', () => state().conf)
+
+  // The code a shared page opens with (the course share poster's).
+  api.post('api/open/v1/wx_qrcode', ({ data }) => {
+    const pagePath = text(data.page)
+    const scene = text(data.scene)
+    if (!pagePath || !scene) throw new ApiError('缺少页面或场景值')
+    return shareCodePicture(pagePath, scene)
+  })
 
   mkdirSync(UPLOAD_DIR, { recursive: true })
   await app.register(fastifyStatic, { root: UPLOAD_DIR, prefix: '/files/', decorateReply: false })

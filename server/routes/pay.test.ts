@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildStandIn } from '../app.ts'
 import type { ServerContext } from '../context.ts'
 import { computeSign } from '../../src/common/sign.ts'
-import { onOrderPaid, registerPayableOrder, type PayableOrder } from './pay.ts'
+import { onOrderPaid, registerPayableOrder, type PayableOrder } from '../stores/payments.ts'
 
 const KEY = 'test-key'
 let app: FastifyInstance

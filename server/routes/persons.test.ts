@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { useTestStandIn } from '../testing.ts'
 import { describe, expect, it } from 'vitest'
-import type { StandInPerson } from './persons.ts'
+import type { StandInPerson } from '../stores/persons.ts'
 
 const standIn = useTestStandIn({ token: 'u1' })
 const { call } = standIn

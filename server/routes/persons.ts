@@ -1,40 +1,18 @@
 /**
- * The signed-in user's visit persons (the students courses are booked for).
- * They sit among the user's address records: the list and the save have their
- * own version ("v2"), the info and delete calls are the address records' own.
- * Each user (by token) starts from the demo persons and keeps what he saves
- * until the stand-in is reset.
+ * The signed-in user's visit persons (the students courses are booked for;
+ * the persons are the person store's). They sit among the user's address
+ * records: the list and the save have their own version ("v2"); the info and
+ * delete calls are the address records' own, shared with the delivery address
+ * book, so this area adds the visit persons there as an address book.
  */
 import type { AreaModule } from '../app.ts'
-import { API_ROOT } from '../api.ts'
-import { ApiError, CODE_SESSION_ENDED } from '../envelope.ts'
-
-export interface StandInPerson {
-  objId: number
-  receiveName: string
-  sexMan: boolean
-  phone: string
-  cardNumber: string
-  relationship: string
-  userPhone: string
-}
-
-interface PersonArea {
-  /** The persons a user starts with. */
-  rows: StandInPerson[]
-  users: Record<string, StandInPerson[]>
-  nextId: number
-}
+import { ApiError } from '../envelope.ts'
+import { registerAddressBook } from '../shared_paths.ts'
+import { persons, type StandInPerson } from '../stores/persons.ts'
 
 export const RELATIONSHIPS = ['本人', '父母', '子女', '其他'] as const
 
-export const DEMO_PERSONS: readonly StandInPerson[] = Object.freeze([
-  { objId: 5101, receiveName: '李子轩', sexMan: true, phone: '13912345678', cardNumber: '440306201503120017', relationship: '子女', userPhone: '13800138000' },
-  { objId: 5102, receiveName: '陈美玲', sexMan: false, phone: '13698765432', cardNumber: '', relationship: '', userPhone: '' },
-])
-
-export const PERSON_INFO_PATH = 'api/mime/address/v1/info'
-export const PERSON_DEL_PATH = 'api/mime/address/v1/del'
+const PERSON_MISSING = '就诊人不存在'
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
@@ -44,26 +22,11 @@ function flag(value: unknown): boolean {
   return value === true || value === 'true' || value === 1 || value === '1'
 }
 
-const area: AreaModule = (api, ctx, app) => {
-  const state = ctx.defineArea<PersonArea>({
-    name: 'persons',
-    seed: () => ({ rows: DEMO_PERSONS.map((p) => ({ ...p })), users: {}, nextId: 6001 }),
-  })
-
-  function persons(token: string): StandInPerson[] {
-    if (!token) throw new ApiError('请先登录', CODE_SESSION_ENDED)
-    const s = state()
-    return (s.users[token] ??= s.rows.map((p) => ({ ...p })))
-  }
-
-  function find(token: string, objId: unknown): StandInPerson {
-    const row = persons(token).find((p) => String(p.objId) === String(objId))
-    if (!row) throw new ApiError('就诊人不存在')
-    return row
-  }
+const area: AreaModule = (api, ctx) => {
+  const store = persons(ctx)
 
   api.post('api/mime/address/v2/list', ({ data, token }) => {
-    const rows = persons(token)
+    const rows = store.of(token)
     const pageNo = Math.max(1, Math.floor(Number(data.pageNo) || 1))
     const pageSize = Math.min(50, Math.max(1, Math.floor(Number(data.pageSize) || 15)))
     const ordered = [...rows].sort((a, b) => b.objId - a.objId)
@@ -71,38 +34,35 @@ const area: AreaModule = (api, ctx, app) => {
   })
 
   api.post('api/mime/address/v2/edit', ({ data, token }) => {
-    const rows = persons(token)
+    store.of(token)
     const receiveName = text(data.receiveName)
     const phone = text(data.phone)
     if (!receiveName) throw new ApiError('请输入姓名')
     if (!phone) throw new ApiError('请输入就诊人联系电话')
     const relationship = text(data.relationship)
     if (relationship && !(RELATIONSHIPS as readonly string[]).includes(relationship)) throw new ApiError('就诊人关系不正确')
-    const editing = data.objId !== undefined && data.objId !== ''
-    const record = editing ? find(token, data.objId) : ({ objId: state().nextId++ } as StandInPerson)
-    Object.assign(record, {
+    const fields: Omit<StandInPerson, 'objId'> = {
       receiveName,
       sexMan: flag(data.sexMan),
       phone,
       cardNumber: text(data.cardNumber),
       relationship,
       userPhone: text(data.userPhone),
-    })
-    if (!editing) rows.push(record)
+    }
+    if (data.objId === undefined || data.objId === '') return { objId: store.add(token, fields).objId }
+    const record = store.find(token, data.objId)
+    if (!record) throw new ApiError(PERSON_MISSING)
+    Object.assign(record, fields)
     return { objId: record.objId }
   })
 
-  // The info and delete calls are shared with the delivery address book: declared here unless its
-  // area has declared them already (two declarations of one route would stop the stand-in).
-  if (!app.hasRoute({ method: 'GET', url: `${API_ROOT}${PERSON_INFO_PATH}` })) {
-    api.get(PERSON_INFO_PATH, ({ data, token }) => ({ ...find(token, data.objId) }))
-  }
-  if (!app.hasRoute({ method: 'GET', url: `${API_ROOT}${PERSON_DEL_PATH}` })) {
-    api.get(PERSON_DEL_PATH, ({ data, token }) => {
-      const rows = persons(token)
-      rows.splice(rows.indexOf(find(token, data.objId)), 1)
-      return null
-    })
-  }
+  registerAddressBook(ctx, 'visitPersons', {
+    find: ({ token }, objId) => {
+      const record = store.find(token, objId)
+      return record ? { ...record } : undefined
+    },
+    remove: ({ token }, objId) => store.remove(token, objId),
+    missing: PERSON_MISSING,
+  })
 }
 export default area

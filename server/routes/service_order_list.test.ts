@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { useTestStandIn } from '../testing.ts'
 import { describe, expect, it } from 'vitest'
-import { serviceOrders, type ServiceOrder } from '../fixtures/service_orders.ts'
+import type { ServiceOrder } from '../stores/service_order_record.ts'
+import { serviceOrders } from '../stores/service_orders.ts'
 import { GROUP_DEMO, matchesFilter, validVisit } from './service_order_list.ts'
 
 const standIn = useTestStandIn({ token: 't1' })

@@ -1,37 +1,26 @@
 /**
  * The service order list, group-course orders and order after-care: the paged
  * lists, the cancellation rule, confirming a finished service, booking a coach
- * for a paid order, the group-course detail, rating, refund requests, the
- * coaches' health questionnaires, the order share poster's background and the
- * course share code.
+ * for a paid order, the group-course detail, refund requests and the coaches'
+ * health questionnaires; and the service orders' case of the shared order calls
+ * (delete, cancel and confirm; rating).
  *
- * Orders live in the shared order store (fixtures/service_orders.ts); deleting,
- * cancelling and the service order detail are the booking area's. This area's
- * own data is the fixture area "orderAfterCare": the demo group-course orders a
- * user finds beside his own group bookings (one in every status; a test may
- * replace `groupDemo`), the refund reasons by type, questionnaire entries by
- * order number (orders without an entry of their own get one from their coach),
- * the share poster articles, and what was rated and asked to be refunded.
+ * Orders live in the order store (stores/service_orders.ts); booking and the
+ * service order detail are the booking area's. This area's own data is the
+ * fixture area "orderAfterCare": the demo group-course orders a user finds
+ * beside his own group bookings (one in every status; a test may replace
+ * `groupDemo`), the refund reasons by type, questionnaire entries by order
+ * number (orders without an entry of their own get one from their coach), and
+ * what was rated and asked to be refunded.
  */
-import { createHash } from 'node:crypto'
 import type { AreaModule } from '../app.ts'
-import { API_ROOT, type ApiHandler, type ApiRouter } from '../api.ts'
 import { ApiError } from '../envelope.ts'
-import { serverTime } from './course_detail.ts'
-import { COACHES } from '../fixtures/courses.ts'
-import {
-  BOOKABLE_SPECS,
-  OPERATE,
-  STATUS,
-  STATUS_TEXT,
-  coachByUid,
-  courseById,
-  orderReply,
-  requireUser,
-  serviceOrders,
-  type ServiceOrderStore,
-  type StoredServiceOrder,
-} from '../fixtures/service_orders.ts'
+import { BOOKABLE_SPECS, COACHES, coachByUid, courseById } from '../fixtures/courses.ts'
+import { requireToken } from '../session.ts'
+import { registerOrderKind } from '../shared_paths.ts'
+import { OPERATE, STATUS, infoLines, orderReply, setStatus, type StoredServiceOrder } from '../stores/service_order_record.ts'
+import { serviceOrders, type ServiceOrderStore } from '../stores/service_orders.ts'
+import { DAY_MS, serverTime } from '../time.ts'
 
 // ---- records -----------------------------------------------------------------------
 
@@ -66,13 +55,6 @@ export interface QuestionnaireEntry {
   video?: string
 }
 
-export interface Article {
-  objId: number
-  title: string
-  type: string
-  img: string[]
-}
-
 export interface RatingRecord {
   token: string
   orderNo: string
@@ -94,7 +76,6 @@ export interface AfterCareState {
   refundReasons: Record<string, RefundReason[]>
   /** Entries by order number; an order without any gets its coach's. */
   questionnaires: Record<string, QuestionnaireEntry[]>
-  articles: Article[]
   ratings: RatingRecord[]
   refunds: RefundRecord[]
 }
@@ -143,17 +124,13 @@ const seed = (): AfterCareState => ({
   groupDemo: GROUP_DEMO.map((g) => ({ ...g })),
   refundReasons: { '1409': REFUND_REASONS.map((r) => ({ ...r })) },
   questionnaires: {},
-  articles: [{ objId: 9001, title: '订单分享海报', type: 'sharePoster', img: ['/demo/order-share-poster.svg'] }],
   ratings: [],
   refunds: [],
 })
 
 // ---- helpers -----------------------------------------------------------------------
 
-const DAY_MS = 86_400_000
 const PAGE_SIZE_MAX = 50
-/** Group-course orders word the status of a formed group their own way. */
-const GROUP_STATUS_TEXT: Readonly<Record<number, string>> = { 1201: '拼团成功' }
 /** Statuses in which a paid order may still ask for its money back. */
 const REFUNDABLE: readonly number[] = [1101, 1200, 1201, 1205, 1206, 1301, 1401, 1402, 1403]
 const MAX_PICTURES = 5
@@ -186,15 +163,6 @@ export function matchesFilter(status: number, filter: unknown): boolean {
 }
 const STATUS_AFTER_SALE = 1500
 
-function statusText(order: Pick<StoredServiceOrder, 'kind'>, status: number): string {
-  return (order.kind === 'group' ? GROUP_STATUS_TEXT[status] : undefined) ?? STATUS_TEXT[status] ?? ''
-}
-
-function setStatus(order: StoredServiceOrder, status: number): void {
-  order.orderStatus = status
-  order.orderStatusStr = statusText(order, status)
-}
-
 const newestFirst = (a: StoredServiceOrder, b: StoredServiceOrder): number => b.createdAt - a.createdAt
 
 /** A visit day "YYYY-MM-DD" and start time "HH:mm", both real. */
@@ -205,39 +173,6 @@ export function validVisit(date: string, time: string): boolean {
   const [y, m, day] = [Number(d[1]), Number(d[2]), Number(d[3])]
   const probe = new Date(Date.UTC(y, m - 1, day))
   return probe.getUTCMonth() === m - 1 && probe.getUTCDate() === day && Number(t[1]) < 24 && Number(t[2]) < 60
-}
-
-// ---- the course share code -------------------------------------------------------------
-
-const CODE_MODULES = 25
-
-/**
- * The stand-in's share code: a square code picture whose modules follow a digest
- * of the page and scene (the real server returns the platform's own code).
- */
-export function shareCodePicture(page: string, scene: string): string {
-  const digest = createHash('sha256').update(`${page}?${scene}`).digest()
-  const n = CODE_MODULES
-  const dark = (x: number, y: number): boolean => {
-    const finder = (fx: number, fy: number): boolean | undefined => {
-      const dx = x - fx
-      const dy = y - fy
-      if (dx < 0 || dy < 0 || dx > 6 || dy > 6) return undefined
-      const ring = Math.max(Math.abs(dx - 3), Math.abs(dy - 3))
-      return ring !== 2
-    }
-    const inFinder = finder(0, 0) ?? finder(n - 7, 0) ?? finder(0, n - 7)
-    if (inFinder !== undefined) return inFinder
-    // The separators around the finders stay light.
-    if ((x <= 7 && y <= 7) || (x >= n - 8 && y <= 7) || (x <= 7 && y >= n - 8)) return false
-    const bit = (y * n + x) % (digest.length * 8)
-    return ((digest[bit >> 3] ?? 0) >> (bit & 7)) % 2 === 1
-  }
-  const cells: string[] = []
-  for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) if (dark(x, y)) cells.push(`M${x + 2} ${y + 2}h1v1h-1z`)
-  const size = n + 4
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="430" height="430" viewBox="0 0 ${size} ${size}" shape-rendering="crispEdges"><rect width="${size}" height="${size}" fill="#ffffff"/><path fill="#111111" d="${cells.join('')}"/></svg>`
-  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
 }
 
 // ---- questionnaires ----------------------------------------------------------------------
@@ -265,19 +200,11 @@ function coachEntry(order: StoredServiceOrder, index: number): QuestionnaireEntr
 
 // ---- the area --------------------------------------------------------------------------
 
-/** Registers a call unless another area already answers it (calls the mall and the promotion pages share). */
-function shared(api: ApiRouter, hasRoute: (method: 'GET' | 'POST', url: string) => boolean, method: 'GET' | 'POST', path: string, handler: ApiHandler): void {
-  if (hasRoute(method, `${API_ROOT}${path}`)) return
-  if (method === 'GET') api.get(path, handler)
-  else api.post(path, handler)
-}
-
-const area: AreaModule = (api, ctx, app) => {
+const area: AreaModule = (api, ctx) => {
   const state = ctx.defineArea<AfterCareState>({ name: 'orderAfterCare', seed })
   const orders: ServiceOrderStore = serviceOrders(ctx)
   /** The users' order lists that already hold the demo group-course orders. */
   const withGroupDemo = new WeakSet<StoredServiceOrder[]>()
-  const hasRoute = (method: 'GET' | 'POST', url: string): boolean => app.hasRoute({ method, url })
 
   /** The user's orders in the shared store, with the demo group-course orders added on first use. */
   function ordersOf(token: string): StoredServiceOrder[] {
@@ -328,11 +255,7 @@ const area: AreaModule = (api, ctx, app) => {
         order.paidAt = t.status === STATUS.cancelled ? null : createdAt + 5 * 60_000
         setStatus(order, t.status)
       }
-      order.orderInfo = [
-        { desc: '订单编号', descValue: order.orderNo },
-        { desc: '创建时间', descValue: order.createTime },
-        ...(order.paidAt === null ? [] : [{ desc: '支付时间', descValue: serverTime(order.paidAt) }]),
-      ]
+      order.orderInfo = infoLines(order)
     }
     orders.orders(token).sort(newestFirst)
   }
@@ -346,14 +269,14 @@ const area: AreaModule = (api, ctx, app) => {
 
   // The lists.
   api.post('api/OrderService/v1/list_data', ({ data, token }) => {
-    requireUser(token)
+    requireToken(token)
     const rows = ordersOf(token).filter((o) => o.kind === 'service' && matchesFilter(o.orderStatus, data.orderStatus))
     const reply = page(rows, data)
     return { ...reply, data: reply.data.map(orderReply) }
   })
 
   api.post('api/OrderService/v1/list_data_pt', ({ data, token }) => {
-    requireUser(token)
+    requireToken(token)
     const rows = ordersOf(token).filter((o) => o.kind === 'group' && matchesFilter(o.orderStatus, data.orderStatus))
     const reply = page(rows, data)
     return { ...reply, data: reply.data.map(orderReply) }
@@ -389,27 +312,34 @@ const area: AreaModule = (api, ctx, app) => {
     return null
   })
 
-  // Rating (the mall's order rating shares the call where the mall area does not answer it).
-  shared(api, hasRoute, 'POST', 'api/order/v1/mall_comment', ({ data, token }) => {
-    const order = ownOrder(token, data.orderNo, 'service')
-    if (order.orderStatus !== STATUS.finished) throw new ApiError('该订单当前不能评价')
-    const list = Array.isArray(data.comments) ? data.comments : []
-    if (list.length === 0) throw new ApiError('请输入评价内容~')
-    const comments = list.map((raw) => {
-      const c = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>
-      const score = Number(c.score)
-      const content = typeof c.content === 'string' ? c.content : ''
-      const imgs = Array.isArray(c.imgs) ? c.imgs.filter((i): i is string => typeof i === 'string') : []
-      if (!Number.isInteger(score) || score < 1 || score > 5) throw new ApiError('评分应为1到5星')
-      if (!content.trim()) throw new ApiError('请输入评价内容~')
-      if (Array.from(content).length > COMMENT_MAX) throw new ApiError(`评价内容不能超过${COMMENT_MAX}字`)
-      if (imgs.length > MAX_PICTURES) throw new ApiError(`最多可上传${MAX_PICTURES}张图片`)
-      if (text(c.goodsId) !== String(order.serviceId)) throw new ApiError('评价的课程与订单不符')
-      return { goodsId: text(c.goodsId), goodsSpecId: text(c.goodsSpecId), score, content, imgs }
-    })
-    state().ratings.push({ token, orderNo: order.orderNo, comments, at: Date.now() })
-    setStatus(order, STATUS.rated)
-    return null
+  // The service orders' case of the shared order calls: delete, cancel and confirm; rating.
+  registerOrderKind(ctx, 'service', {
+    owns: ({ token }, orderNo) => orders.has(token, orderNo),
+    cancelOrConfirm({ data, token }, orderNo) {
+      orders.operate(token, orderNo, data.operateStatus)
+      return null
+    },
+    rate({ data, token }, orderNo) {
+      const order = ownOrder(token, orderNo, 'service')
+      if (order.orderStatus !== STATUS.finished) throw new ApiError('该订单当前不能评价')
+      const list = Array.isArray(data.comments) ? data.comments : []
+      if (list.length === 0) throw new ApiError('请输入评价内容~')
+      const comments = list.map((raw) => {
+        const c = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>
+        const score = Number(c.score)
+        const content = typeof c.content === 'string' ? c.content : ''
+        const imgs = Array.isArray(c.imgs) ? c.imgs.filter((i): i is string => typeof i === 'string') : []
+        if (!Number.isInteger(score) || score < 1 || score > 5) throw new ApiError('评分应为1到5星')
+        if (!content.trim()) throw new ApiError('请输入评价内容~')
+        if (Array.from(content).length > COMMENT_MAX) throw new ApiError(`评价内容不能超过${COMMENT_MAX}字`)
+        if (imgs.length > MAX_PICTURES) throw new ApiError(`最多可上传${MAX_PICTURES}张图片`)
+        if (text(c.goodsId) !== String(order.serviceId)) throw new ApiError('评价的课程与订单不符')
+        return { goodsId: text(c.goodsId), goodsSpecId: text(c.goodsSpecId), score, content, imgs }
+      })
+      state().ratings.push({ token, orderNo: order.orderNo, comments, at: Date.now() })
+      setStatus(order, STATUS.rated)
+      return null
+    },
   })
 
   // Refunds.
@@ -437,7 +367,7 @@ const area: AreaModule = (api, ctx, app) => {
 
   // The coaches' health questionnaires of an order.
   api.get('api/OrderService/v1/order_questionnaire', ({ data, token }) => {
-    requireUser(token)
+    requireToken(token)
     const list = ordersOf(token)
     const no = text(data.orderNo)
     const own = state().questionnaires[no]
@@ -446,23 +376,6 @@ const area: AreaModule = (api, ctx, app) => {
     const order = list[index]
     if (!order) throw new ApiError('订单不存在')
     return coachEntry(order, index)
-  })
-
-  // The share poster's background (an article of type "sharePoster") and the course share code.
-  shared(api, hasRoute, 'POST', 'api/article/v1/list', ({ data }) => {
-    const type = text(data.type)
-    const rows = state().articles.filter((a) => !type || a.type === type)
-    return page(
-      rows.map((a) => structuredClone(a)),
-      data,
-    )
-  })
-
-  shared(api, hasRoute, 'POST', 'api/open/v1/wx_qrcode', ({ data }) => {
-    const pagePath = text(data.page)
-    const scene = text(data.scene)
-    if (!pagePath || !scene) throw new ApiError('缺少页面或场景值')
-    return shareCodePicture(pagePath, scene)
   })
 }
 export default area

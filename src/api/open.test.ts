@@ -1,14 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, resetHttp } from './http.fixture'
 
-const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-vi.mock('../common/http', () => ({ $http: http }))
+vi.mock('../common/http', async () => ({ $http: (await import('./http.fixture')).http }))
 
 const open = await import('./open')
 
-beforeEach(() => {
-  http.get.mockReset()
-  http.post.mockReset()
-})
+beforeEach(resetHttp)
 
 /** Each call with the reply the server might send and what the caller gets. */
 const cases: [string, () => Promise<unknown>, unknown, unknown][] = [

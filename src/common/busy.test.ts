@@ -32,6 +32,22 @@ describe('useBusy', () => {
     await b()
     expect(calls).toEqual(['a1', 'b'])
   })
+
+  it('frees itself once an action has finished, so the next tap is taken', async () => {
+    const { busy, guard } = useBusy()
+    const done = deferred()
+    const calls: string[] = []
+    const pay = guard(async () => {
+      calls.push('pay')
+      await done.promise
+    })
+    const running = pay()
+    done.resolve()
+    await running
+    expect(busy.value).toBe(false)
+    await pay()
+    expect(calls).toEqual(['pay', 'pay'])
+  })
 })
 
 describe('quietly and succeeded', () => {

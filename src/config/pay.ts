@@ -7,7 +7,8 @@
  * closed (the caller's page is on top again): `success` true only when paid.
  */
 import { $base } from './index'
-import { $http, failureText } from '../common/http'
+import { failureText } from '../common/http'
+import { appPay } from '../api/pay'
 import { navigateTo, settled, type NavigateResult } from '../platform/navigator'
 import { buildRoute } from '../platform/route'
 import { showToast } from '../platform/ui'
@@ -59,24 +60,6 @@ export type PayCallback = (result: PayResult) => void
 
 export type PayType = 'wxpay' | 'alipay' | 'balance'
 export type AppPayType = Exclude<PayType, 'balance'>
-
-/** The reply of "api/mime/wallet/v1/info". */
-export interface WalletSummary {
-  balance?: number | string
-  /** The spendable part of the balance, yuan. */
-  freeMoney?: number | string
-}
-
-/** The payment parameters our server issues for one order and provider. */
-export interface AppPayParams {
-  prepayId: string
-  orderNo: string
-  price: number | string
-  title: string
-  merchant: string
-  /** The provider's gateway, relative to the API root or absolute. */
-  gateway: string
-}
 
 export interface ShareInfo {
   shareTitle?: string
@@ -193,7 +176,7 @@ function isPayResult(value: unknown): value is PayResult {
 
 async function payWithProvider(orderNo: string, type: AppPayType, showRefusal: boolean): Promise<PayResult> {
   try {
-    const params = await $http.post<AppPayParams>('api/pay/v1/app_pay', { orderNo, payType: type }, { isPrompt: showRefusal })
+    const params = await appPay(orderNo, type, showRefusal)
     const provider: PaymentProvider = type
     // The provider and its sheet load when the first payment starts.
     const { requestPayment } = await import('../platform/providers/payment')

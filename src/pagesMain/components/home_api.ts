@@ -24,6 +24,8 @@ import {
   type RecentOrder,
 } from './home_data'
 import type { CourseEntry } from '../../components/module/serve_entries'
+import { coachPage, coursePage } from '../../api/accompanying_service'
+import { rollOrders } from '../../api/order_service'
 
 export const COURSE_PAGE_SIZE = 10
 export const NOTICE_LIMIT = 10
@@ -50,18 +52,13 @@ export async function fetchVouchers(): Promise<HomeVoucher[]> {
 }
 
 export async function fetchRecentOrders(): Promise<RecentOrder[]> {
-  return records(await $http.get<unknown>('api/OrderService/roll_order')).map(toRecentOrder)
+  return (await rollOrders()).map(toRecentOrder)
 }
 
 /** The nearby coaches; the server spells the longitude `longtitude`. */
 export async function fetchCoachStrip(latitude: unknown, longitude: unknown): Promise<CoachStripEntry[]> {
-  const reply = await $http.get<unknown>('api/AccompanyingService/delivery_list', {
-    pageNo: 1,
-    pageSize: COACH_STRIP_SIZE,
-    latitude,
-    longtitude: longitude,
-  })
-  return pagedRecords(reply).map(toCoach).slice(0, COACH_STRIP_SIZE)
+  const { rows } = await coachPage(1, COACH_STRIP_SIZE, latitude, longitude)
+  return rows.map(toCoach).slice(0, COACH_STRIP_SIZE)
 }
 
 export interface CoursePage {
@@ -74,9 +71,8 @@ function isCourse(value: Record<string, unknown>): value is CourseEntry {
 }
 
 export async function fetchCoursePage(pageNo: number, sortType: number, cityId: string): Promise<CoursePage> {
-  const reply = await $http.get<unknown>('api/AccompanyingService/list', { pageNo, pageSize: COURSE_PAGE_SIZE, sortType, cityId })
-  const pages = typeof reply === 'object' && reply !== null ? Number((reply as { pages?: unknown }).pages) : 0
-  return { data: pagedRecords(reply).filter(isCourse), pages: Number.isFinite(pages) ? pages : 0 }
+  const { rows, pages } = await coursePage(pageNo, COURSE_PAGE_SIZE, sortType, cityId)
+  return { data: rows.filter(isCourse), pages }
 }
 
 export async function fetchBullet(): Promise<BulletInfo | undefined> {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   BookingMode,
   budgetRequest,
@@ -10,8 +10,6 @@ import {
   submitRecord,
   type BookingInput,
 } from './confirm_serve_order'
-
-vi.mock('../../../common/http', () => ({ $http: {} }))
 
 const place = { longitude: 113.887304, latitude: 22.556781, name: '宝安体育中心', address: '广东省深圳市宝安区新安街道创业一路1号', type: 3, id: 'B0FFG' }
 const time = { visitDate: { time: '2026-03-03', date: '周二' }, visitTime: '10:00', uid: 2001 }

@@ -1,43 +1,22 @@
 /**
- * The booking confirmation's records, server calls, checks and routes. The page
- * keeps the state; everything here is given what it needs.
+ * The booking confirmation's records, checks and routes (its calls:
+ * `src/api/order_service.ts`). The page keeps the state; everything here is
+ * given what it needs.
  */
-import { $http } from '../../../common/http'
 import { buildRoute } from '../../../platform/route'
 import type { Choice, SelectTime } from '../../../store'
+import type { BudgetRequest, GroupRecord, Id, SubmitRecord } from '../../../api/order_service'
 
 export const ADDRESS_SELECT_ROUTE = '/pages/my/address/addressSelect'
 export const STORE_PICKER_ROUTE = '/pages/my/address/serveAddress'
 export const TIME_ROUTE = '/pages/my/familyManagement/time'
 export const COUPON_ROUTE = '/pages/my/useCouponDetails'
+/** Storage key of the place of the last booking sent. */
+export const SELECT_ADDRESS_STORAGE_KEY = 'selectAddress'
 
 /** Booking modes: at a place chosen on the map, or at a store. */
 export const BookingMode = { Store: 1000, Place: 2000 } as const
 export type BookingMode = (typeof BookingMode)[keyof typeof BookingMode]
-
-/** The price preview of "api/OrderService/v1/budget" and "budget_pt". */
-export interface ServiceBudget {
-  serviceId?: number | string
-  /** JSON text of a list of picture addresses. */
-  serviceImg?: string
-  serviceName?: string
-  serviceSpecName?: string
-  servicePrice?: string | number
-  priceTotal?: string | number
-  pricePay?: string | number
-  notice?: string
-}
-
-/** The reply of a booking, handed to payment whole. */
-export interface SubmitReply {
-  orderNo?: string
-  isFree?: boolean
-  price?: string | number
-  title?: string
-  [key: string]: unknown
-}
-
-export type Id = string | number
 
 /** The page's query as the booking reads it. */
 export interface BookingQuery {
@@ -58,7 +37,6 @@ export function readQuery(query: Record<string, string | undefined>): BookingQue
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
 /** The first pictures of a budget's `serviceImg`; a text that is no list of addresses gives none. */
@@ -105,24 +83,6 @@ export interface BookingInput {
   remark: string
 }
 
-export interface SubmitRecord {
-  serviceId: string | undefined
-  serviceSpecId: string | undefined
-  areaId: string
-  patient: string
-  visitDate: string
-  visitTime: string
-  goShop: boolean
-  deliveryUid: string
-  addressId?: unknown
-  serviceHospitalName?: unknown
-  address?: unknown
-  longitude?: unknown
-  latitude?: unknown
-  voucherId?: Id
-  remark?: string
-}
-
 /** The record of "api/OrderService/v1/submit", its fields in their order. */
 export function submitRecord(input: BookingInput): SubmitRecord {
   const { selectTime, selectAddress } = input
@@ -155,15 +115,6 @@ export function submitRecord(input: BookingInput): SubmitRecord {
   return record
 }
 
-export interface GroupRecord {
-  serviceId: string | undefined
-  serviceSpecId: string | undefined
-  areaId: string
-  orderMallPtId: string
-  patient: string
-  voucherId?: Id
-}
-
 /** The record of "api/OrderService/v1/submit_pt". */
 export function groupRecord(input: Pick<BookingInput, 'query' | 'areaId' | 'menberData' | 'coupon'>): GroupRecord {
   const record: GroupRecord = {
@@ -178,37 +129,12 @@ export function groupRecord(input: Pick<BookingInput, 'query' | 'areaId' | 'menb
   return record
 }
 
-export interface BudgetRequest {
-  serviceId: string | undefined
-  serviceSpecId: string | undefined
-  areaId: string
-  voucherId?: Id
-  orderMallPtId?: string
-}
-
 export function budgetRequest(query: BookingQuery, areaId: string, coupon: Choice): BudgetRequest {
   const data: BudgetRequest = { serviceId: query.serviceId, serviceSpecId: query.serviceSpecId, areaId }
   const voucher = couponId(coupon)
   if (voucher !== undefined) data.voucherId = voucher
   if (query.isPt) data.orderMallPtId = query.orderMallPtId
   return data
-}
-
-// ---- server calls -------------------------------------------------------------
-
-export async function loadBudget(isPt: boolean, data: BudgetRequest): Promise<ServiceBudget> {
-  const reply = await $http.post<ServiceBudget | null>(isPt ? 'api/OrderService/v1/budget_pt' : 'api/OrderService/v1/budget', { ...data })
-  return isRecord(reply) ? reply : {}
-}
-
-export async function submitBooking(record: SubmitRecord): Promise<SubmitReply> {
-  const reply = await $http.post<SubmitReply | null>('api/OrderService/v1/submit', { ...record })
-  return isRecord(reply) ? reply : {}
-}
-
-export async function submitGroup(record: GroupRecord): Promise<SubmitReply> {
-  const reply = await $http.post<SubmitReply | null>('api/OrderService/v1/submit_pt', { ...record })
-  return isRecord(reply) ? reply : {}
 }
 
 // ---- routes -------------------------------------------------------------------

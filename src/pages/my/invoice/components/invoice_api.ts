@@ -1,6 +1,7 @@
 /** The user's invoice titles and the invoice request of an order. */
 import { $http } from '@/common/http'
 import { pageOf } from '@/api/reply'
+import { takeInvoice as takeOrderInvoice } from '@/api/order_service'
 
 export interface InvoiceTitle {
   objId?: number | string
@@ -33,7 +34,7 @@ export function deleteInvoice(objId: number | string): Promise<unknown> {
 }
 
 export function takeInvoice(invoiceId: number | string, orderNo: string): Promise<unknown> {
-  return $http.get('api/OrderService/take_invoice', { invoiceId, orderNo })
+  return takeOrderInvoice(invoiceId, orderNo)
 }
 
 /** The kind line of a title in the list. */

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStorageBackend, type StorageBackend } from '@/platform/storage'
 
-vi.mock('@/common/http', () => ({ $http: { get: vi.fn() } }))
 vi.mock('@/components/module/default_head', () => ({ DEFAULT_HEAD_IMG: '/demo/coach-default.svg' }))
 
-const { LEAVE_WORD_STORAGE_KEY, headOf, readStoredEntry, storeEntry } = await import('./order_leave_word_entry')
+const { LEAVE_WORD_STORAGE_KEY, headOf, readStoredEntry, storeEntry, toEntries } = await import('./order_leave_word_entry')
 
 const raw = new Map<string, string>()
 const backend: StorageBackend = {
@@ -48,5 +47,11 @@ describe('the stored questionnaire entry', () => {
   it('an entry without a head picture shows the default one', () => {
     expect(headOf({ headImg: '' })).toBe('/demo/coach-default.svg')
     expect(headOf({ headImg: '/demo/coach-2.svg' })).toBe('/demo/coach-2.svg')
+  })
+})
+
+describe('the questionnaire reply', () => {
+  it('keeps the entries that are records, in order', () => {
+    expect(toEntries([{ name: '林静怡', content: '膝盖旧伤' }, null, 'x', [1], { content: '注意补水' }]).map((e) => e.content)).toEqual(['膝盖旧伤', '注意补水'])
   })
 })

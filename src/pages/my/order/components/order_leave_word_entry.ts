@@ -1,8 +1,7 @@
 /**
- * The health questionnaire of an order: its entries, the call that lists them,
- * and the storage hand-over from the list to the detail page.
+ * The health questionnaire of an order: its entries, and the storage hand-over
+ * from the list to the detail page.
  */
-import { $http } from '@/common/http'
 import { isPlainRecord } from '@/store/empty'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { DEFAULT_HEAD_IMG } from '@/components/module/default_head'
@@ -45,10 +44,8 @@ export function headOf(entry: QuestionnaireEntry): string {
   return entry.headImg || DEFAULT_HEAD_IMG
 }
 
-/** The entries of an order; a reply that is not a list leaves `undefined` (nothing to show). */
-export async function fetchQuestionnaire(orderNo: string): Promise<QuestionnaireEntry[] | undefined> {
-  const reply = await $http.get<unknown>('api/OrderService/v1/order_questionnaire', { orderNo })
-  if (!Array.isArray(reply)) return undefined
+/** The entries of a questionnaire reply; items that are no records are left out. */
+export function toEntries(reply: readonly unknown[]): QuestionnaireEntry[] {
   return reply.map(toEntry).filter((e): e is QuestionnaireEntry => e !== undefined)
 }
 

@@ -1,8 +1,9 @@
 /**
  * The forms of order after-care: the rating of a service order and the refund
- * request. Pure rules here; the pages keep the state and send the calls.
+ * request. Pure rules here; the pages keep the state and send the calls
+ * (`src/api/order.ts`).
  */
-import { $http } from '@/common/http'
+import type { CommentBody, Id, RefundBody } from '@/api/order'
 
 /** At most this many pictures go with a rating or a refund request. */
 export const MAX_PICTURES = 5
@@ -12,8 +13,6 @@ export const CONTENT_MAX = 255
 export const REFUND_DESC_MAX = 500
 /** `RefundReasonType` of service orders, the refund page's default. */
 export const DEFAULT_REFUND_TYPE = 1409
-
-export type Id = string | number
 
 /** How many more pictures the picker may offer. */
 export function pickerCount(chosen: number): number {
@@ -25,41 +24,12 @@ export function appendPictures(chosen: readonly string[], added: readonly string
   return [...chosen, ...added].slice(0, Math.max(chosen.length, MAX_PICTURES))
 }
 
-/**
- * Picks and uploads pictures for a form holding `chosen`; resolves with none when
- * the user cancels or the upload fails (the request client has shown why).
- */
-export async function pickPictures(chosen: readonly string[]): Promise<string[]> {
-  const count = pickerCount(chosen.length)
-  if (count === 0) return []
-  try {
-    return await $http.aliImgUpload({ count })
-  } catch (err) {
-    console.log('图片上传未完成', err)
-    return []
-  }
-}
-
 // ---- rating -------------------------------------------------------------------
 
 /** What the rating needs of the loaded order. */
 export interface RatedCourse {
   serviceId?: Id
   serviceSpecId?: Id
-}
-
-export interface CourseComment {
-  goodsId: Id
-  goodsSpecId: Id
-  score: number
-  content: string
-  imgs: string[]
-}
-
-/** A type (not an interface) so that it passes as request data. */
-export type CommentBody = {
-  orderNo: string
-  comments: CourseComment[]
 }
 
 export const NEED_CONTENT = '请输入评价内容~'
@@ -87,13 +57,6 @@ export function ratingSubmit(orderNo: string, course: RatedCourse | undefined, s
 export interface RefundReason {
   objId: Id
   name: string
-}
-
-export type RefundBody = {
-  orderNo: string
-  refundReasonId: Id
-  refundDesc: string
-  imgRecord?: string[]
 }
 
 export const NEED_REASON = '请选择退款原因'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { POSTER, drawSharePoster, posterLayout } from './serve_order_list_poster'
+import { POSTER, drawSharePoster, posterBackground, posterLayout } from './serve_order_list_poster'
 
 describe('poster layout', () => {
   it('in 750-units: 590 × 900, the code at 230/650 of 150 square, the text centred 20 below it', () => {
@@ -71,5 +71,17 @@ describe('poster drawing', () => {
     expect(calls.filter(([n]) => n === 'drawImage')).toEqual([['drawImage', code, 230, 650, 150, 150]])
     expect(calls).toContainEqual(['fillStyle', POSTER.fallbackColor])
     expect(calls).toContainEqual(['fillRect', 0, 0, 590, 900])
+  })
+})
+
+describe('poster background', () => {
+  it.each([
+    ['the first picture of the first article', [{ img: ['/demo/a.svg', '/demo/b.svg'] }, { img: ['/demo/c.svg'] }], '/demo/a.svg'],
+    ['no article', [], undefined],
+    ['an article without pictures', [{ img: [] }], undefined],
+    ['an article whose pictures are no list', [{ img: '/demo/a.svg' }], undefined],
+    ['an empty first picture', [{ img: [''] }], undefined],
+  ])('from %s', (_name, articles, picture) => {
+    expect(posterBackground(articles)).toBe(picture)
   })
 })

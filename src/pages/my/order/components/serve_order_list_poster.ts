@@ -68,3 +68,13 @@ export function drawSharePoster(ctx: CanvasRenderingContext2D, layout: PosterLay
   ctx.textBaseline = 'top'
   ctx.fillText(POSTER.text, text.x, text.y)
 }
+
+/** The article type whose first picture is the poster's background. */
+export const POSTER_ARTICLE_TYPE = 'sharePoster'
+
+/** The background: the first picture of the first poster article, or undefined when there is none. */
+export function posterBackground(articles: readonly Record<string, unknown>[]): string | undefined {
+  const pictures = articles[0]?.img
+  const picture = Array.isArray(pictures) ? pictures[0] : undefined
+  return typeof picture === 'string' && picture ? picture : undefined
+}

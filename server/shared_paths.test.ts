@@ -1,0 +1,139 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useTestStandIn } from './testing.ts'
+import {
+  SHARED_PATHS,
+  registerAddressBook,
+  registerCollectType,
+  registerGoodsType,
+  registerOrderKind,
+  registerSpecCatalogue,
+  sharedCases,
+} from './shared_paths.ts'
+import { favourites } from './stores/favourites.ts'
+import { serviceOrders } from './stores/service_orders.ts'
+import { STATUS } from './stores/service_order_record.ts'
+
+describe('the stand-in with every area', () => {
+  const standIn = useTestStandIn({ token: 't1' })
+  const { call } = standIn
+
+  it('registers each shared path once, and every area adds its case there', () => {
+    const routes = standIn.api.routes()
+    for (const path of Object.values(SHARED_PATHS)) expect(routes.filter((r) => r.path === path), path).toHaveLength(1)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(routes.length)
+    expect(sharedCases(standIn.ctx)).toEqual({
+      [SHARED_PATHS.cancelOrConfirm]: ['service'],
+      [SHARED_PATHS.rate]: ['service'],
+      [SHARED_PATHS.collect]: ['1801'],
+      [SHARED_PATHS.addressInfo]: ['visitPersons'],
+      [SHARED_PATHS.addressDel]: ['visitPersons'],
+      [SHARED_PATHS.goodsTypes]: ['1601'],
+      [SHARED_PATHS.specByAttrs]: ['courses'],
+    })
+  })
+
+  it.each(Object.values(SHARED_PATHS))('refuses an area that registers %s itself', (path) => {
+    expect(() => standIn.api.get(path, () => null)).toThrow(/registered once in shared_paths\.ts/)
+    expect(() => standIn.api.post(path, () => null)).toThrow(/registered once in shared_paths\.ts/)
+  })
+
+  it.each([
+    ['an order kind', () => registerOrderKind(standIn.ctx, 'service', { owns: () => false })],
+    ['a collect type', () => registerCollectType(standIn.ctx, '1801', () => null)],
+    ['an address book', () => registerAddressBook(standIn.ctx, 'visitPersons', { find: () => undefined, remove: () => false, missing: '' })],
+    ['a goods type', () => registerGoodsType(standIn.ctx, 1601, () => [])],
+    ['a spec catalogue', () => registerSpecCatalogue(standIn.ctx, 'courses', { owns: () => false, spec: () => null })],
+  ])('refuses %s that is registered twice', (_what, register) => {
+    expect(register).toThrow(/registered twice/)
+  })
+
+  it.each([
+    ['an order no kind owns', 'GET', SHARED_PATHS.cancelOrConfirm, { orderNo: 'X404', operateStatus: 1000 }, '订单不存在'],
+    ['rating an order no kind owns', 'POST', SHARED_PATHS.rate, { orderNo: 'X404', comments: [] }, '订单不存在'],
+    ['an order call without an order number', 'GET', SHARED_PATHS.cancelOrConfirm, { operateStatus: 1000 }, '缺少订单编号'],
+    ['a favourite of an unknown type', 'POST', SHARED_PATHS.collect, { type: '9999', objIds: ['2'] }, '不支持的收藏类型'],
+    ['a record no address book has', 'GET', SHARED_PATHS.addressInfo, { objId: 999 }, '就诊人不存在'],
+    ['deleting a record no address book has', 'GET', SHARED_PATHS.addressDel, { objId: 999 }, '就诊人不存在'],
+  ] as const)('refuses %s with a failure envelope', async (_what, method, path, data, msg) => {
+    const reply = await call(method, path, data)
+    expect(reply).toEqual({ code: 500, msg, data: null })
+  })
+
+  it('changes no favourites for an unknown type', async () => {
+    await call('POST', SHARED_PATHS.collect, { type: '9999', objIds: ['2'] })
+    expect(favourites(standIn.ctx).state().byType).toEqual({ '1801': [] })
+  })
+
+  it.each([
+    ['a category type no area serves', 'GET', SHARED_PATHS.goodsTypes, { type: 1401 }, []],
+    ['goods no catalogue knows', 'POST', SHARED_PATHS.specByAttrs, { goodsId: 99999, ids: [301, 311] }, null],
+  ] as const)('answers %s with nothing', async (_what, method, path, data, expected) => {
+    expect(await call(method, path, data)).toMatchObject({ code: 200, data: expected })
+  })
+
+  it('asks for a session before it looks at the favourite', async () => {
+    expect((await call('POST', SHARED_PATHS.collect, { type: '9999', objIds: [] }, '')).code).toBe(401)
+  })
+})
+
+describe('a second case beside the areas’ own', () => {
+  const standIn = useTestStandIn({ token: 't1' })
+  const { call } = standIn
+  const collected: string[][] = []
+  let deliveryAddresses: number[] = []
+
+  beforeAll(() => {
+    const { ctx } = standIn
+    registerOrderKind(ctx, 'probe', {
+      owns: (_call, orderNo) => orderNo.startsWith('P-'),
+      cancelOrConfirm: ({ data }, orderNo) => ({ kind: 'probe', orderNo, operateStatus: data.operateStatus }),
+    })
+    registerCollectType(ctx, '1901', (_call, ids) => void collected.push(ids))
+    registerAddressBook(ctx, 'deliveryAddresses', {
+      find: (_call, objId) => (deliveryAddresses.includes(Number(objId)) ? { objId: Number(objId), consignee: '王先生' } : undefined),
+      remove(_call, objId) {
+        const before = deliveryAddresses.length
+        deliveryAddresses = deliveryAddresses.filter((id) => id !== Number(objId))
+        return deliveryAddresses.length < before
+      },
+      missing: '收货地址不存在',
+    })
+    registerGoodsType(ctx, 1401, ({ data }) => [{ objId: 1, name: `分类${String(data.pid ?? '')}` }])
+  })
+
+  it('sends an order call to the kind that owns the order', async () => {
+    const probe = await call('GET', SHARED_PATHS.cancelOrConfirm, { orderNo: 'P-7', operateStatus: 1002 })
+    expect(probe.data).toEqual({ kind: 'probe', orderNo: 'P-7', operateStatus: '1002' })
+    const unpaid = serviceOrders(standIn.ctx).orders('t1').find((o) => o.orderStatus === STATUS.unpaid)
+    expect((await call('GET', SHARED_PATHS.cancelOrConfirm, { orderNo: unpaid?.orderNo, operateStatus: 1002 })).code).toBe(200)
+    expect(serviceOrders(standIn.ctx).get('t1', unpaid?.orderNo).orderStatus).toBe(STATUS.cancelled)
+  })
+
+  it('refuses an order call the owning kind does not answer', async () => {
+    expect(await call('POST', SHARED_PATHS.rate, { orderNo: 'P-7', comments: [] })).toEqual({ code: 500, msg: '该订单不支持此操作', data: null })
+  })
+
+  it('hands each collect type its own ids', async () => {
+    collected.length = 0
+    expect((await call('POST', SHARED_PATHS.collect, { type: '1901', objIds: ['3', '4'] })).code).toBe(200)
+    expect(collected).toEqual([['3', '4']])
+    expect(favourites(standIn.ctx).state().byType['1801']).toEqual([])
+  })
+
+  it('finds and deletes a record in whichever address book has it', async () => {
+    deliveryAddresses = [7001]
+    expect((await call('GET', SHARED_PATHS.addressInfo, { objId: 7001 })).data).toEqual({ objId: 7001, consignee: '王先生' })
+    expect((await call('GET', SHARED_PATHS.addressInfo, { objId: 5102 })).data).toMatchObject({ objId: 5102, receiveName: '陈美玲' })
+    expect((await call('GET', SHARED_PATHS.addressDel, { objId: 7001 })).code).toBe(200)
+    expect(deliveryAddresses).toEqual([])
+    // With two books the refusal can no longer say which kind of record was meant.
+    expect((await call('GET', SHARED_PATHS.addressInfo, { objId: 7001 })).msg).toBe('地址不存在')
+    expect((await call('GET', SHARED_PATHS.addressInfo, { objId: 5102 })).code).toBe(200)
+  })
+
+  it('answers a category type with the area that serves it', async () => {
+    expect((await call('GET', SHARED_PATHS.goodsTypes, { type: 1401, pid: 7 })).data).toEqual([{ objId: 1, name: '分类7' }])
+    expect((await call<unknown[]>('GET', SHARED_PATHS.goodsTypes, { type: 1601 })).data).toHaveLength(12)
+  })
+})

@@ -1,0 +1,208 @@
+/**
+ * Calls that several areas answer, each for its own kind of record: the path is
+ * registered here once, with one dispatcher, and each area adds its case
+ * (`registerOrderKind`, `registerCollectType`, …) when it loads. A case that no
+ * area has added gets a clear failure envelope, never a second registration.
+ *
+ * - "api/order/v2/cancel_or_confirm" and "api/order/v1/mall_comment": every
+ *   order kind (service orders, later mall and points orders) answers for the
+ *   order numbers it owns;
+ * - "api/collect/v1/operate_data": favourites, by `CollectType`;
+ * - "api/mime/address/v1/info" and ".../del": the address books (visit persons,
+ *   later the delivery addresses) share one id space;
+ * - "api/mall/goods/v1/type": categories, by category type;
+ * - "api/mall/goods/v1/attr_val_to_spec": the 规格 of courses and goods by
+ *   their attribute values.
+ */
+import type { ApiCall, ApiRouter } from './api.ts'
+import type { ServerContext } from './context.ts'
+import { ApiError } from './envelope.ts'
+import { requireToken } from './session.ts'
+
+export const SHARED_PATHS = {
+  cancelOrConfirm: 'api/order/v2/cancel_or_confirm',
+  rate: 'api/order/v1/mall_comment',
+  collect: 'api/collect/v1/operate_data',
+  addressInfo: 'api/mime/address/v1/info',
+  addressDel: 'api/mime/address/v1/del',
+  goodsTypes: 'api/mall/goods/v1/type',
+  specByAttrs: 'api/mall/goods/v1/attr_val_to_spec',
+} as const
+
+/** The order calls an order kind may answer. */
+export type OrderOperation = 'cancelOrConfirm' | 'rate'
+
+export interface OrderKind {
+  /** Whether the order number is one of the caller's orders of this kind (may refuse a call without a session). */
+  owns(call: ApiCall, orderNo: string): boolean
+  /** "api/order/v2/cancel_or_confirm": the `operateStatus` of the call on the order. */
+  cancelOrConfirm?(call: ApiCall, orderNo: string): unknown
+  /** "api/order/v1/mall_comment": the `comments` of the call on the order. */
+  rate?(call: ApiCall, orderNo: string): unknown
+}
+
+/** Collects or lets go of each id (the favourites call toggles). */
+export type CollectHandler = (call: ApiCall, ids: string[]) => unknown
+
+export interface AddressBook {
+  /** The record as the info call answers it, or undefined when the book has no such record. */
+  find(call: ApiCall, objId: unknown): unknown
+  /** Deletes the record; false when the book has no such record. */
+  remove(call: ApiCall, objId: unknown): boolean
+  /** The refusal when no book has the record, while this book is the only one. */
+  missing: string
+}
+
+/** The categories of one category type. */
+export type GoodsTypeHandler = (call: ApiCall) => unknown
+
+export interface SpecCatalogue {
+  /** Whether the goods (course or mall goods) id is one of this catalogue's. */
+  owns(goodsId: string): boolean
+  /** The 规格 of the value ids in attribute order, or null when no 规格 has them. */
+  spec(goodsId: string, ids: number[]): unknown
+}
+
+export const ORDER_NOT_FOUND = '订单不存在'
+export const ORDER_NUMBER_MISSING = '缺少订单编号'
+export const OPERATION_UNSUPPORTED = '该订单不支持此操作'
+export const COLLECT_TYPE_UNKNOWN = '不支持的收藏类型'
+export const ADDRESS_NOT_FOUND = '地址不存在'
+
+interface Registry {
+  orderKinds: Map<string, OrderKind>
+  collectTypes: Map<string, CollectHandler>
+  addressBooks: Map<string, AddressBook>
+  goodsTypes: Map<string, GoodsTypeHandler>
+  specCatalogues: Map<string, SpecCatalogue>
+}
+
+const registries = new WeakMap<ServerContext, Registry>()
+
+function registry(ctx: ServerContext): Registry {
+  let found = registries.get(ctx)
+  if (!found) {
+    found = { orderKinds: new Map(), collectTypes: new Map(), addressBooks: new Map(), goodsTypes: new Map(), specCatalogues: new Map() }
+    registries.set(ctx, found)
+  }
+  return found
+}
+
+function add<T>(cases: Map<string, T>, what: string, key: string, value: T): void {
+  if (cases.has(key)) throw new Error(`${what} "${key}" is registered twice`)
+  cases.set(key, value)
+}
+
+export function registerOrderKind(ctx: ServerContext, kind: string, handlers: OrderKind): void {
+  add(registry(ctx).orderKinds, 'order kind', kind, handlers)
+}
+
+export function registerCollectType(ctx: ServerContext, type: string, handler: CollectHandler): void {
+  add(registry(ctx).collectTypes, 'collect type', type, handler)
+}
+
+export function registerAddressBook(ctx: ServerContext, book: string, handlers: AddressBook): void {
+  add(registry(ctx).addressBooks, 'address book', book, handlers)
+}
+
+export function registerGoodsType(ctx: ServerContext, type: number, handler: GoodsTypeHandler): void {
+  add(registry(ctx).goodsTypes, 'goods type', String(type), handler)
+}
+
+export function registerSpecCatalogue(ctx: ServerContext, catalogue: string, handlers: SpecCatalogue): void {
+  add(registry(ctx).specCatalogues, 'spec catalogue', catalogue, handlers)
+}
+
+/** The cases each shared path has, by path (what the areas have added). */
+export function sharedCases(ctx: ServerContext): Record<string, string[]> {
+  const r = registry(ctx)
+  const orderKinds = [...r.orderKinds]
+  const kindsWith = (op: OrderOperation) => orderKinds.filter(([, k]) => k[op] !== undefined).map(([name]) => name)
+  const books = [...r.addressBooks.keys()]
+  return {
+    [SHARED_PATHS.cancelOrConfirm]: kindsWith('cancelOrConfirm'),
+    [SHARED_PATHS.rate]: kindsWith('rate'),
+    [SHARED_PATHS.collect]: [...r.collectTypes.keys()],
+    [SHARED_PATHS.addressInfo]: books,
+    [SHARED_PATHS.addressDel]: books,
+    [SHARED_PATHS.goodsTypes]: [...r.goodsTypes.keys()],
+    [SHARED_PATHS.specByAttrs]: [...r.specCatalogues.keys()],
+  }
+}
+
+/** Ids sent as a list or as one comma-separated text. */
+export function listOf(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map(String)
+  if (typeof value === 'string' && value) return value.split(',')
+  return []
+}
+
+function orderNumber(value: unknown): string {
+  const no = typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+  if (!no) throw new ApiError(ORDER_NUMBER_MISSING)
+  return no
+}
+
+/** Category types are positive whole numbers; anything else is no type. */
+function categoryType(value: unknown): string {
+  const n = Number(value)
+  return Number.isFinite(n) && n > 0 ? String(Math.floor(n)) : ''
+}
+
+/** Registers every shared path once; the stand-in calls it before loading the areas. */
+export function registerSharedPaths(api: ApiRouter, ctx: ServerContext): void {
+  const r = registry(ctx)
+
+  function onOrder(call: ApiCall, operation: OrderOperation): unknown {
+    const orderNo = orderNumber(call.data.orderNo)
+    for (const kind of r.orderKinds.values()) {
+      if (!kind.owns(call, orderNo)) continue
+      const handler = kind[operation]
+      if (!handler) throw new ApiError(OPERATION_UNSUPPORTED)
+      return handler.call(kind, call, orderNo)
+    }
+    throw new ApiError(ORDER_NOT_FOUND)
+  }
+
+  function addressMissing(): never {
+    const books = [...r.addressBooks.values()]
+    throw new ApiError(books.length === 1 && books[0] ? books[0].missing : ADDRESS_NOT_FOUND)
+  }
+
+  api.get(SHARED_PATHS.cancelOrConfirm, (call) => onOrder(call, 'cancelOrConfirm'))
+  api.post(SHARED_PATHS.rate, (call) => onOrder(call, 'rate'))
+
+  api.post(SHARED_PATHS.collect, (call) => {
+    requireToken(call.token)
+    const type = String(call.data.type ?? '')
+    const ids = listOf(call.data.objIds)
+    if (!type || ids.length === 0) throw new ApiError('参数错误')
+    const handler = r.collectTypes.get(type)
+    if (!handler) throw new ApiError(COLLECT_TYPE_UNKNOWN)
+    return handler(call, ids)
+  })
+
+  api.get(SHARED_PATHS.addressInfo, (call) => {
+    for (const book of r.addressBooks.values()) {
+      const record = book.find(call, call.data.objId)
+      if (record !== undefined) return record
+    }
+    return addressMissing()
+  })
+
+  api.get(SHARED_PATHS.addressDel, (call) => {
+    for (const book of r.addressBooks.values()) if (book.remove(call, call.data.objId)) return null
+    return addressMissing()
+  })
+
+  // A category type no area serves has no categories.
+  api.get(SHARED_PATHS.goodsTypes, (call) => r.goodsTypes.get(categoryType(call.data.type))?.(call) ?? [])
+
+  // Goods no catalogue knows have no 规格.
+  api.post(SHARED_PATHS.specByAttrs, (call) => {
+    const goodsId = String(call.data.goodsId ?? '')
+    const ids = listOf(call.data.ids).map(Number)
+    for (const catalogue of r.specCatalogues.values()) if (catalogue.owns(goodsId)) return catalogue.spec(goodsId, ids)
+    return null
+  })
+}
