@@ -4,7 +4,6 @@ import { bulletBox, discountVoucherList, getRegion, lunbo, noticeList, receiveDi
 import {
   CATEGORY_COURSE,
   LOCAT_HOME,
-  pagedRecords,
   records,
   toAdBlock,
   toBanner,
