@@ -14,3 +14,8 @@ export async function walletInfo(): Promise<WalletSummary> {
   const reply = await $http.get<unknown>('api/mime/wallet/v1/info')
   return isRecord(reply) ? reply : {}
 }
+
+/** Cancels the signed-in user's account. */
+export async function freeze(): Promise<void> {
+  await $http.get<unknown>('api/mime/v1/freeze')
+}

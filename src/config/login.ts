@@ -12,7 +12,7 @@ import { isSignedIn, useStore, type UserInfo } from '../store'
 import { isPlainRecord } from '../store/empty'
 import { showAppModal, showModal, showToast, type ModalAnswer, type ShowModalOptions } from '../platform/ui'
 import { navigateTo } from '../platform/navigator'
-import { $http } from '../common/http'
+import { login, type SilentLogin } from '../api/open'
 import { ROUTES } from '../routes'
 import { currentUser, storeSignInReply } from '../common/session'
 
@@ -111,12 +111,12 @@ export async function onLogin(mode: SilentMode = 'judge', callback?: SignInCallb
 /** Sends the silent sign-in; state "authorized" marks one the user allowed from the login popup. */
 export async function getUserInfo(reply: ProfileReply, state: SignInState = '', callback?: SignInCallback): Promise<void> {
   const store = useStore()
-  const data: Record<string, unknown> = { wxSmallCode: silent.code, iv: reply.iv, encryptedData: reply.encryptedData }
+  const data: SilentLogin = { wxSmallCode: silent.code, iv: reply.iv, encryptedData: reply.encryptedData }
   const referrer = store.chatScenesInfo.recommendCode || store.chatScenesInfo.recommend
   if (referrer) data.recommendUid = referrer
   let user: UserInfo
   try {
-    user = await $http.post<UserInfo>('api/open/v1/login', data)
+    user = await login(data)
   } catch {
     // The request client has shown the failure.
     silent.open = true

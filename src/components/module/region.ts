@@ -9,7 +9,6 @@ export interface RegionNode {
   name: string
 }
 
-export const REGION_PATH = 'api/open/v1/region'
 export const TOP_REGION: RegionId = 0
 
 export function isRegionNode(value: unknown): value is RegionNode {

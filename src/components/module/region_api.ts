@@ -1,12 +1,12 @@
 /** Asks the server for one level of the region tree. */
-import { $http } from '../../common/http'
+import { region } from '../../api/open'
 import { showToast } from '../../platform/ui'
-import { isRegionNode, REGION_PATH, type RegionId, type RegionNode } from './region'
+import { isRegionNode, type RegionId, type RegionNode } from './region'
 
 /** The children of a region, without the loading indicator; empty for a region without children. */
 export async function fetchRegions(pid: RegionId): Promise<RegionNode[]> {
-  const reply = await $http.get<unknown>(REGION_PATH, { pid }, { load: false })
-  if (!Array.isArray(reply)) {
+  const reply = await region(pid)
+  if (!reply) {
     const text = '地区数据异常'
     showToast({ title: text })
     throw new Error(text)

@@ -1,9 +1,9 @@
 /** The home page's server calls, each resolving to the records the page draws. */
 import { $http } from '../../common/http'
+import { bulletBox, discountVoucherList, getRegion, lunbo, noticeList, receiveDiscountVoucher } from '../../api/open'
 import {
   CATEGORY_COURSE,
   LOCAT_HOME,
-  pagedRecords,
   records,
   toAdBlock,
   toBanner,
@@ -31,11 +31,11 @@ export const NOTICE_LIMIT = 10
 export const COACH_STRIP_SIZE = 3
 
 export async function fetchBanners(): Promise<Banner[]> {
-  return records(await $http.post<unknown>('api/open/v1/lunbo', { locatType: LOCAT_HOME })).map(toBanner)
+  return (await lunbo(LOCAT_HOME)).map(toBanner)
 }
 
 export async function fetchNotices(): Promise<Notice[]> {
-  return pagedRecords(await $http.get<unknown>('api/open/notice_list', { page: 1, limit: NOTICE_LIMIT })).map(toNotice)
+  return (await noticeList(NOTICE_LIMIT)).map(toNotice)
 }
 
 export async function fetchAdBlocks(): Promise<AdBlock[]> {
@@ -47,7 +47,7 @@ export async function fetchCategories(): Promise<Category[]> {
 }
 
 export async function fetchVouchers(): Promise<HomeVoucher[]> {
-  return records(await $http.get<unknown>('api/open/v1/discount_voucher_list')).map(toVoucher)
+  return (await discountVoucherList()).map(toVoucher)
 }
 
 export async function fetchRecentOrders(): Promise<RecentOrder[]> {
@@ -75,11 +75,11 @@ export async function fetchCoursePage(pageNo: number, sortType: number, cityId: 
 }
 
 export async function fetchBullet(): Promise<BulletInfo | undefined> {
-  return toBullet(await $http.get<unknown>('api/open/v1/bullet_box'))
+  return toBullet(await bulletBox())
 }
 
 export async function receiveVoucher(objId: string | number): Promise<void> {
-  await $http.get<unknown>('api/open/v1/receive_discount_voucher', { objId })
+  await receiveDiscountVoucher(objId)
 }
 
 export interface RegionOfPosition {
@@ -91,8 +91,7 @@ export interface RegionOfPosition {
 
 /** The area of a position; rejected when the reply names no area. */
 export async function fetchRegionOf(latitude: number | string, longitude: number | string): Promise<RegionOfPosition> {
-  const reply = await $http.get<unknown>('api/open/v1/get_region', { latitude, longitude })
-  const r = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {}
+  const r = await getRegion(latitude, longitude)
   const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
   const region = { provinceId: str(r.provinceId), provinceName: str(r.provinceName), areaId: str(r.areaId), areaName: str(r.areaName) }
   if (!region.areaId || !region.areaName) throw new Error('get_region: no area in the reply')

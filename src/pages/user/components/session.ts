@@ -4,21 +4,16 @@
  * common/session).
  */
 import type { UserInfo } from '@/store'
-import { showToast } from '@/platform/ui'
+import { $toast } from '@/common/page_utils'
 
 /** `ProtocolType` of the privacy policy. */
 export const PRIVACY_TYPE = 1206
 
 export const AGREE_TEXT = '请先同意《用户协议》和《隐私协议》'
 
-/** A toast without icon, as every input check ends. */
-export function say(title: string): void {
-  showToast({ title, icon: 'none' })
-}
-
 /** False (after the agreement toast) while the tick is not set. */
 export function agreed(agree: boolean): boolean {
-  if (!agree) say(AGREE_TEXT)
+  if (!agree) $toast(AGREE_TEXT)
   return agree
 }
 

@@ -42,7 +42,8 @@ vi.mock('@/platform/providers/signin', () => ({
 import { useStore } from '@/store'
 import { bindSocketToStore } from '@/common/session'
 import { clearStorageSync, getStorageSync } from '@/platform/storage'
-import { alipayAuthLink, authCodeOf, md5, useSignIn, type SignIn } from './sign_in'
+import { alipayAuthLink } from './account_forms'
+import { useSignIn, type SignIn } from './sign_in'
 
 let scope: EffectScope
 let page: SignIn
@@ -74,32 +75,6 @@ beforeEach(() => {
 afterEach(() => {
   scope.stop()
   vi.useRealTimers()
-})
-
-describe('helpers', () => {
-  it('digests "abc123" as the server expects', () => {
-    expect(md5('abc123')).toBe('e99a18c428cb38d5f260853678922e03')
-  })
-
-  it.each([
-    ['authCode=abc', 'abc'],
-    ['authCode=abc=def', 'abc'],
-    ['alipay?auth_code=xyz&state=init', 'xyz&state'],
-    ['no equals sign', ''],
-    ['authCode=', ''],
-    ['=lead', 'lead'],
-  ])('the code in %j is %j', (text, code) => {
-    expect(authCodeOf(text)).toBe(code)
-  })
-
-  it('opens the authorisation page with its four query keys inside the Alipay app', () => {
-    const link = alipayAuthLink()
-    const match = /^alipays:\/\/platformapi\/startapp\?appId=20000067&url=(.+)$/.exec(link)
-    const address = new URL(decodeURIComponent(match?.[1] ?? ''))
-    expect([...address.searchParams.keys()]).toEqual(['app_id', 'scope', 'redirect_uri', 'state'])
-    expect(address.searchParams.get('scope')).toBe('auth_user')
-    expect(address.searchParams.get('state')).toBe('init')
-  })
 })
 
 describe('the sign-in button state', () => {

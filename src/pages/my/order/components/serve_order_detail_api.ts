@@ -1,5 +1,5 @@
 /** The service order detail's routes, its phone note, and the open configuration's call it makes. */
-import { $http } from '../../../../common/http'
+import { conf } from '../../../../api/open'
 import { buildRoute, type RouteUrl } from '../../../../platform/route'
 import { ROUTES } from '../../../../routes'
 
@@ -7,8 +7,7 @@ export const PHONE_NOTE = { title: '电话权限使用说明', text: '应用需�
 
 /** The customer-service phone of the open configuration, or "" when it has none. */
 export async function loadServicePhone(): Promise<string> {
-  const conf = await $http.get<{ aboubUs?: { servicePhone?: unknown } } | null>('api/open/v1/conf')
-  const phone = conf?.aboubUs?.servicePhone
+  const phone = (await conf()).aboubUs.servicePhone
   return typeof phone === 'string' ? phone : ''
 }
 

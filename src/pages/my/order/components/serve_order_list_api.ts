@@ -1,5 +1,5 @@
 /** The routes of the service and group-course order lists, and the open configuration's calls they make. */
-import { $http } from '@/common/http'
+import { conf, wxQrcode } from '@/api/open'
 import type { ServiceOrder } from '@/common/order_status'
 import { buildRoute, type RouteUrl } from '@/platform/route'
 import { ROUTES } from '@/routes'
@@ -11,15 +11,14 @@ export const CONFIRM_TIME_EVENT = 'confirmTime'
 
 /** A phone of the open configuration's `aboubUs` (the list reads `servicePhone`, the details `serverPhone`), or "". */
 export async function fetchServicePhone(field: 'servicePhone' | 'serverPhone'): Promise<string> {
-  const conf = await $http.get<{ aboubUs?: Record<string, unknown> } | null>('api/open/v1/conf')
-  const phone = conf?.aboubUs?.[field]
+  const phone = (await conf()).aboubUs[field]
   return typeof phone === 'string' ? phone : typeof phone === 'number' ? String(phone) : ''
 }
 
 /** The course's share code picture (its source, as the server answers it). */
 export async function fetchShareCode(serviceId: string | number): Promise<string> {
-  const reply = await $http.post<unknown>('api/open/v1/wx_qrcode', { page: SHARE_CODE_PAGE, scene: `objId=${serviceId}`, isTrial: false })
-  if (typeof reply !== 'string' || !reply) throw new Error('no share code in the reply')
+  const reply = await wxQrcode({ page: SHARE_CODE_PAGE, scene: `objId=${serviceId}`, isTrial: false })
+  if (!reply) throw new Error('no share code in the reply')
   return reply
 }
 

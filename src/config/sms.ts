@@ -1,16 +1,18 @@
 /**
  * The SMS button of the sign-in, registration, binding and phone pages: one
  * countdown per page, 60 steps of 1000 ms, started only after
- * "api/open/v1/send_sms" succeeded; while it runs the button answers
+ * the code was sent (`sendSms`); while it runs the button answers
  * "验证码已发送". Taps while the request is under way are ignored, so a double
  * tap sends one SMS. The timer is released when the page goes away.
  */
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
-import { $base } from '../config'
-import { $http } from './http'
-import { showToast } from '../platform/ui'
+import { sendSms } from '../api/open'
+import { useBusy } from '../common/busy'
+import { $toast } from '../common/page_utils'
+import { phoneProblem, type PhoneCheck } from '../common/phone_code'
+import { succeeded } from '../common/quietly'
 
-/** The purpose sent as `type` with "api/open/v1/send_sms". */
+/** The purpose sent as `type` with the SMS code. */
 export const SmsType = {
   /** Registration. */
   register: 3101,
@@ -47,20 +49,13 @@ export interface SmsCountdownOptions {
   stepMs?: number
 }
 
-export interface SendCodeOptions {
-  /** The toast for a phone that does not match the pattern ("手机号格式不正确"). */
-  badPhoneText?: string
-  /** The toast for an empty phone ("请输入手机号"). */
-  emptyPhoneText?: string
-}
-
 export interface SmsCountdown {
   /** The button text: idle text, or the seconds left. */
   codeText: Ref<string>
   /** True while the countdown runs. */
   readonly: Ref<boolean>
-  /** True while "api/open/v1/send_sms" is under way. */
-  sending: Ref<boolean>
+  /** True while the code is being sent. */
+  sending: Readonly<Ref<boolean>>
   /** Starts the countdown afresh (stopping one still running). */
   start(): void
   /** Stops the countdown and shows the idle text. */
@@ -70,7 +65,7 @@ export interface SmsCountdown {
    * sends the code and starts the countdown once the server has sent it.
    * Resolves true when a code was sent.
    */
-  sendCode(phone: string, type: SmsType, options?: SendCodeOptions): Promise<boolean>
+  sendCode(phone: string, type: SmsType, check?: PhoneCheck): Promise<boolean>
 }
 
 /** Seconds followed by "S": the sign-in pages' text. */
@@ -85,7 +80,7 @@ export function useSmsCountdown(options: SmsCountdownOptions = {}): SmsCountdown
   const stepMs = options.stepMs ?? SMS_STEP_MS
   const codeText = ref(idleText)
   const readonly = ref(false)
-  const sending = ref(false)
+  const { busy: sending, guard } = useBusy()
   let timer: ReturnType<typeof setInterval> | undefined
 
   function stop(): void {
@@ -110,31 +105,24 @@ export function useSmsCountdown(options: SmsCountdownOptions = {}): SmsCountdown
     }, stepMs)
   }
 
-  async function sendCode(phone: string, type: SmsType, send: SendCodeOptions = {}): Promise<boolean> {
+  async function sendCode(phone: string, type: SmsType, check: PhoneCheck = {}): Promise<boolean> {
     if (readonly.value) {
-      showToast({ title: SENT_TEXT, icon: 'none' })
+      $toast(SENT_TEXT)
       return false
     }
     if (sending.value) return false
-    if (!phone) {
-      showToast({ title: send.emptyPhoneText ?? '请输入手机号', icon: 'none' })
+    const problem = phoneProblem(phone, check)
+    if (problem) {
+      $toast(problem)
       return false
     }
-    if (!$base.phoneRegular.test(phone)) {
-      showToast({ title: send.badPhoneText ?? '手机号格式不正确', icon: 'none' })
-      return false
-    }
-    sending.value = true
-    try {
-      await $http.post('api/open/v1/send_sms', { phone, type })
-    } catch {
-      // The request client has shown the server's message; the button stays as it was.
-      return false
-    } finally {
-      sending.value = false
-    }
-    start()
-    return true
+    let sent = false
+    // A refusal leaves the button as it was: the request client has shown the server's message.
+    await guard(async () => {
+      sent = await succeeded(sendSms(phone, type))
+    })()
+    if (sent) start()
+    return sent
   }
 
   if (getCurrentScope()) onScopeDispose(stop)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 
 const mocks = vi.hoisted(() => ({ post: vi.fn(), showToast: vi.fn() }))
-vi.mock('./http', () => ({ $http: { post: mocks.post } }))
+vi.mock('../common/http', () => ({ $http: { post: mocks.post } }))
 vi.mock('../platform/ui', () => ({ showToast: mocks.showToast }))
 
 import { resendText, useSmsCountdown } from './sms'
