@@ -1,6 +1,6 @@
 /** Asks the server for one level of the region tree. */
 import { $http } from '../../common/http'
-import { showToast } from '../../platform/ui'
+import { $toast } from '../../common/page_utils'
 import { isRegionNode, REGION_PATH, type RegionId, type RegionNode } from './region'
 
 /** The children of a region, without the loading indicator; empty for a region without children. */
@@ -8,7 +8,7 @@ export async function fetchRegions(pid: RegionId): Promise<RegionNode[]> {
   const reply = await $http.get<unknown>(REGION_PATH, { pid }, { load: false })
   if (!Array.isArray(reply)) {
     const text = '地区数据异常'
-    showToast({ title: text })
+    $toast(text)
     throw new Error(text)
   }
   return reply.filter(isRegionNode).map((n) => ({ objId: n.objId, name: n.name }))
