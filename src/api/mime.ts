@@ -1,6 +1,108 @@
-/** The calls of "api/mime/…": the user's own records. */
+/**
+ * The user's own records ("api/mime/…"): visit persons, invoice titles, coupons,
+ * the wallet summary and the cancellation of the account.
+ */
 import { $http } from '../common/http'
-import { isRecord } from './reply'
+import { isRecord, pageOf, type RowsPage } from './reply'
+
+export type RecordId = number | string
+
+/** A stored record as the form reads it; `null` when the server has none. */
+function recordOf(reply: unknown): Record<string, unknown> | null {
+  return isRecord(reply) ? reply : null
+}
+
+// ---- visit persons (the students courses are booked for) --------------------------
+
+export interface VisitPerson {
+  objId?: RecordId
+  receiveName: string
+  /** true male, false female. */
+  sexMan: boolean
+  phone: string
+  cardNumber?: string
+  relationship?: string
+  userPhone?: string
+  [key: string]: unknown
+}
+
+export const PERSON_PAGE_SIZE = 15
+
+export async function personPage(pageNo: number): Promise<RowsPage<VisitPerson>> {
+  return pageOf<VisitPerson>(await $http.post<unknown>('api/mime/address/v2/list', { pageNo, pageSize: PERSON_PAGE_SIZE }, { load: false }))
+}
+
+export async function personInfo(objId: string): Promise<Record<string, unknown> | null> {
+  return recordOf(await $http.get<unknown>('api/mime/address/v1/info', { objId }))
+}
+
+export async function savePerson(data: Record<string, unknown>): Promise<void> {
+  await $http.post<unknown>('api/mime/address/v2/edit', data)
+}
+
+export async function deletePerson(objId: RecordId): Promise<void> {
+  await $http.get<unknown>('api/mime/address/v1/del', { objId })
+}
+
+// ---- invoice titles -------------------------------------------------------------
+
+export interface InvoiceTitle {
+  objId?: RecordId
+  /** true: a personal title ("个人"); false: a company title ("单位"). */
+  invoicePeople: boolean
+  lookUp: string
+  taxNumber?: string
+  phone?: string
+  email?: string
+  isDefault: boolean
+}
+
+export const INVOICE_PAGE_SIZE = 15
+
+export async function invoicePage(pageNo: number): Promise<RowsPage<InvoiceTitle>> {
+  return pageOf<InvoiceTitle>(await $http.post<unknown>('api/mime/invoice/v1/list', { pageNo, pageSize: INVOICE_PAGE_SIZE }, { load: false }))
+}
+
+export async function invoiceInfo(objId: string): Promise<Record<string, unknown> | null> {
+  return recordOf(await $http.get<unknown>('api/mime/invoice/v1/info', { objId }))
+}
+
+export async function saveInvoice(data: Record<string, unknown>): Promise<void> {
+  await $http.post<unknown>('api/mime/invoice/v1/add_edit', data)
+}
+
+export async function deleteInvoice(objId: RecordId): Promise<void> {
+  await $http.get<unknown>('api/mime/invoice/v1/del', { objId })
+}
+
+// ---- coupons ----------------------------------------------------------------------
+
+export interface Coupon {
+  objId: RecordId
+  priceDiscount: number | string
+  subtitle: string
+  title: string
+  /** The validity period as shown; empty for a coupon without end. */
+  effectiveDateStr?: string
+  canUse: boolean
+  [key: string]: unknown
+}
+
+export const COUPON_PAGE_SIZE = 15
+
+export interface CouponFilters {
+  shopId?: string
+  goodsPrice?: string
+  goodsIds?: RecordId[]
+  useType?: string | number
+}
+
+export async function couponPage(pageNo: number, filters: CouponFilters): Promise<RowsPage<Coupon>> {
+  const reply = await $http.post<unknown>('api/mime/v1/discount_voucher_list', { pageNo, pageSize: COUPON_PAGE_SIZE, ...filters }, { load: false })
+  return pageOf<Coupon>(reply)
+}
+
+// ---- the wallet and the account -------------------------------------------------
 
 /** The wallet summary. */
 export interface WalletSummary {
@@ -9,13 +111,19 @@ export interface WalletSummary {
   freeMoney?: number | string
 }
 
-/** The wallet summary; a reply that is no record reads as an empty summary. */
+/** The wallet summary; a field the reply lacks (or gives in another form) is left out. */
 export async function walletInfo(): Promise<WalletSummary> {
   const reply = await $http.get<unknown>('api/mime/wallet/v1/info')
-  return isRecord(reply) ? reply : {}
+  const wallet: WalletSummary = {}
+  if (!isRecord(reply)) return wallet
+  for (const field of ['balance', 'freeMoney'] as const) {
+    const value = reply[field]
+    if (typeof value === 'number' || typeof value === 'string') wallet[field] = value
+  }
+  return wallet
 }
 
-/** Cancels the signed-in user's account. */
+/** Cancels (freezes) the signed-in account. */
 export async function freeze(): Promise<void> {
   await $http.get<unknown>('api/mime/v1/freeze')
 }

@@ -16,8 +16,14 @@ export interface PageReply<T> {
   count?: number
 }
 
+/** One page of rows as a module hands it on. */
+export interface RowsPage<T> {
+  rows: T[]
+  pages: number
+}
+
 /** The rows and page count of a paged reply; a malformed reply counts as an empty last page. */
-export function pageOf<T>(reply: unknown): { rows: T[]; pages: number } {
+export function pageOf<T>(reply: unknown): RowsPage<T> {
   if (!isRecord(reply)) return { rows: [], pages: 0 }
   const rows = Array.isArray(reply.data) ? (reply.data as T[]) : []
   const count = Number(reply.pages)
@@ -27,4 +33,14 @@ export function pageOf<T>(reply: unknown): { rows: T[]; pages: number } {
 /** A list reply as a list; anything else is an empty list. */
 export function listOf<T>(reply: unknown): T[] {
   return Array.isArray(reply) ? (reply as T[]) : []
+}
+
+/** A text or number field as text; anything else is the empty text. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+/** An id field: a number stays a number, anything else is read as text. */
+export function idOf(value: unknown): string | number {
+  return typeof value === 'number' ? value : textOf(value)
 }

@@ -48,6 +48,19 @@ describe('useBusy', () => {
     await pay()
     expect(calls).toEqual(['pay', 'pay'])
   })
+
+  it('takes the next call once a run has ended well', async () => {
+    const { busy, guard } = useBusy()
+    const seen: number[] = []
+    const save = guard(async (n: number) => {
+      seen.push(n)
+      await Promise.resolve()
+    })
+    await Promise.all([save(1), save(2)])
+    expect(busy.value).toBe(false)
+    await save(3)
+    expect(seen).toEqual([1, 3])
+  })
 })
 
 describe('quietly and succeeded', () => {

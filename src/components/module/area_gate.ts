@@ -3,7 +3,7 @@
  * chosen an area; until then a toast points at the area selector.
  */
 import { useStore } from '../../store'
-import { showToast } from '../../platform/ui'
+import { $toast } from '../../common/page_utils'
 
 export const NO_AREA = '请选择'
 export const AREA_GATE_TOAST = '请点击左上角获取定位'
@@ -11,6 +11,6 @@ export const AREA_GATE_TOAST = '请点击左上角获取定位'
 /** True when an area is chosen; otherwise shows the toast and answers false. */
 export function passAreaGate(): boolean {
   if (useStore().currentAddress.areaName !== NO_AREA) return true
-  showToast({ title: AREA_GATE_TOAST, icon: 'none' })
+  $toast(AREA_GATE_TOAST)
   return false
 }

@@ -6,6 +6,7 @@
  * next level is still on its way.
  */
 import { computed, ref } from 'vue'
+import { quietly } from '../../common/quietly'
 import { TOP_REGION, type RegionId, type RegionNode } from './region'
 
 export interface RegionPickerOptions {
@@ -45,11 +46,9 @@ export function useRegionPicker(options: RegionPickerOptions) {
     question += 1
     const mine = question
     addressIndex.value = level
-    let list: RegionNode[]
-    try {
-      list = await options.load(pid)
-    } catch {
-      // The request client has shown why; the picker keeps the options it shows.
+    const list = await quietly(options.load(pid))
+    if (list === undefined) {
+      // The picker keeps the options it shows.
       if (mine === question) addressIndex.value = listLevel.value
       return
     }

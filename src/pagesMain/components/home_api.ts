@@ -1,22 +1,15 @@
 /** The home page's server calls, each resolving to the records the page draws. */
-import { $http } from '../../common/http'
 import { bulletBox, discountVoucherList, getRegion, lunbo, noticeList, receiveDiscountVoucher } from '../../api/open'
 import {
-  CATEGORY_COURSE,
   LOCAT_HOME,
-  records,
-  toAdBlock,
   toBanner,
   toBullet,
-  toCategory,
   toCoach,
   toNotice,
   toRecentOrder,
   toVoucher,
-  type AdBlock,
   type Banner,
   type BulletInfo,
-  type Category,
   type CoachStripEntry,
   type HomeVoucher,
   type Notice,
@@ -36,14 +29,6 @@ export async function fetchBanners(): Promise<Banner[]> {
 
 export async function fetchNotices(): Promise<Notice[]> {
   return (await noticeList(NOTICE_LIMIT)).map(toNotice)
-}
-
-export async function fetchAdBlocks(): Promise<AdBlock[]> {
-  return records(await $http.get<unknown>('api/shopAd_category/v1/mall_list_data')).map(toAdBlock)
-}
-
-export async function fetchCategories(): Promise<Category[]> {
-  return records(await $http.get<unknown>('api/mall/goods/v1/type', { type: CATEGORY_COURSE })).map(toCategory)
 }
 
 export async function fetchVouchers(): Promise<HomeVoucher[]> {

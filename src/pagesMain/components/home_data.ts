@@ -2,6 +2,7 @@
 import type { CurrentAddress } from '../../store'
 import { buildRoute, type RouteUrl } from '../../platform/route'
 import { ROUTES } from '../../routes'
+import { idOf, isRecord, textOf } from '../../api/reply'
 
 /** Banner jump kinds. */
 export const JumpType = { Shop: 1501, Goods: 1502, About: 1601, Web: 1201, Video: 1301 } as const
@@ -23,21 +24,9 @@ export interface Notice {
   content?: string
 }
 
-export interface Category {
-  objId: string | number
-  name: string
-  iconUrl: string
-}
-
 export interface HomeVoucher {
   objId: string | number
   img: string
-}
-
-export interface AdBlock {
-  objId: string | number
-  title: string
-  adImg: string[]
 }
 
 export interface CoachStripEntry {
@@ -61,13 +50,6 @@ export interface BulletInfo {
 }
 
 type Raw = Record<string, unknown>
-
-function isRecord(value: unknown): value is Raw {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const id = (value: unknown): string | number => (typeof value === 'number' ? value : text(value))
 
 /** The records of a list reply; anything else counts as an empty list. */
 export function records(value: unknown): Raw[] {
@@ -156,29 +138,20 @@ export function bannerAction(banner: Banner, base: string): BannerAction {
 export function toBanner(r: Raw): Banner {
   const jump = isRecord(r.jumpRecord) ? r.jumpRecord : {}
   const record: Banner['jumpRecord'] = {}
-  if (jump.id !== undefined && jump.id !== null) record.id = id(jump.id)
+  if (jump.id !== undefined && jump.id !== null) record.id = idOf(jump.id)
   if (typeof jump.webViewUrl === 'string') record.webViewUrl = jump.webViewUrl
   if (typeof jump.videoUrl === 'string') record.videoUrl = jump.videoUrl
-  return { imgUrl: text(r.imgUrl), jumpType: Number(r.jumpType), jumpRecord: record }
+  return { imgUrl: textOf(r.imgUrl), jumpType: Number(r.jumpType), jumpRecord: record }
 }
 
 export function toNotice(r: Raw): Notice {
-  const notice: Notice = { objId: id(r.objId) }
+  const notice: Notice = { objId: idOf(r.objId) }
   if (typeof r.content === 'string') notice.content = stripMarkup(r.content)
   return notice
 }
 
-export function toCategory(r: Raw): Category {
-  return { objId: id(r.objId), name: text(r.name), iconUrl: text(r.iconUrl) }
-}
-
 export function toVoucher(r: Raw): HomeVoucher {
-  return { objId: id(r.objId), img: text(r.img) }
-}
-
-export function toAdBlock(r: Raw): AdBlock {
-  const pictures = Array.isArray(r.adImg) ? r.adImg.filter((p): p is string => typeof p === 'string') : []
-  return { objId: id(r.objId), title: text(r.title), adImg: pictures }
+  return { objId: idOf(r.objId), img: textOf(r.img) }
 }
 
 /** Whole stars, 0 to 5. */
@@ -189,18 +162,18 @@ export function wholeStars(score: unknown): number {
 
 export function toCoach(r: Raw): CoachStripEntry {
   return {
-    uid: id(r.uid),
-    objId: id(r.objId),
-    headImg: text(r.headImg),
-    name: text(r.name),
+    uid: idOf(r.uid),
+    objId: idOf(r.objId),
+    headImg: textOf(r.headImg),
+    name: textOf(r.name),
     score: wholeStars(r.score),
-    orderNum: typeof r.orderNum === 'number' ? r.orderNum : text(r.orderNum) || 0,
-    introduction: text(r.introduction),
+    orderNum: typeof r.orderNum === 'number' ? r.orderNum : textOf(r.orderNum) || 0,
+    introduction: textOf(r.introduction),
   }
 }
 
 export function toRecentOrder(r: Raw): RecentOrder {
-  return { headImg: text(r.headImg), nickName: text(r.nickName) }
+  return { headImg: textOf(r.headImg), nickName: textOf(r.nickName) }
 }
 
 /** The pop-up coupon of a reply, or undefined when it has no `voucherId`. */
@@ -208,5 +181,5 @@ export function toBullet(value: unknown): BulletInfo | undefined {
   if (!isRecord(value)) return undefined
   const voucherId = value.voucherId
   if (voucherId === undefined || voucherId === null || voucherId === '') return undefined
-  return { voucherId: id(voucherId), img: text(value.img) }
+  return { voucherId: idOf(voucherId), img: textOf(value.img) }
 }

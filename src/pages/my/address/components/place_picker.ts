@@ -5,6 +5,7 @@
  * tap, and the tapped place.
  */
 import { reactive } from 'vue'
+import { quietly } from '@/common/quietly'
 import { PLACE_PAGE_SIZE, type MapCentre, type MapPlace, type PlaceQuery } from './place_types'
 
 export const NEARBY = 1000
@@ -117,7 +118,9 @@ export function createPlacePicker(deps: PickerDeps) {
       latitude: state.mapCenter.latitude ?? '',
     }
     try {
-      const rows = type === NEARBY ? await deps.nearby(query) : await deps.keywords({ ...query, keywords: words })
+      const rows = await quietly(type === NEARBY ? deps.nearby(query) : deps.keywords({ ...query, keywords: words }))
+      // A failed search leaves the list and its paging, so the next scroll to the end asks the same page again.
+      if (rows === undefined) return
       // A newer search has been asked meanwhile: this reply is not shown.
       if (mine !== shared.latest) return
       if (pageNo === 1) {
@@ -131,9 +134,6 @@ export function createPlacePicker(deps: PickerDeps) {
       if (rows.length >= PLACE_PAGE_SIZE) state.pageNo = pageNo + 1
       else state.loadState = false
       if (type === KEYWORD) state.oldSearchText = words
-    } catch {
-      // The request client has shown the failure; the list and its paging stay, so the
-      // next scroll to the end asks the same page again.
     } finally {
       if (mine === shared.latest) {
         shared.searching = false

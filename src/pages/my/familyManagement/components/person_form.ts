@@ -1,4 +1,6 @@
-/** The visit-person form: its fields, the relationship choices and the checks in order. */
+/** The visit-person form: its fields, the sex and relationship choices and the checks in order. */
+import { textOf } from '@/api/reply'
+import type { FormRules, Submission } from '../../components/record_pages'
 
 export interface PersonForm {
   receiveName: string
@@ -15,6 +17,8 @@ export interface PickerOption {
   objId: string
 }
 
+export const SEX_CHOICES = [{ name: '男', value: true }, { name: '女', value: false }] as const
+
 export const RELATIONSHIP_CHOICES: readonly PickerOption[] = Object.freeze(
   ['本人', '父母', '子女', '其他'].map((name) => ({ name, objId: name })),
 )
@@ -22,10 +26,6 @@ export const RELATIONSHIP_CHOICES: readonly PickerOption[] = Object.freeze(
 /** A new person: every text empty, male. */
 export function newPersonForm(): PersonForm {
   return { receiveName: '', sexMan: true, phone: '', cardNumber: '', relationship: '', userPhone: '' }
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 /** The form filled from a stored person. */
@@ -42,10 +42,8 @@ export function personFormOf(record: Record<string, unknown> | null | undefined)
   }
 }
 
-export type PersonSubmission = { error: string } | { data: Record<string, unknown> }
-
 /** The checks in order, stopping at the first failure; else the data of the save (the six fields, `objId` when editing). */
-export function personSubmission(form: PersonForm, objId?: string): PersonSubmission {
+export function personSubmission(form: PersonForm, objId?: string): Submission {
   if (!form.receiveName) return { error: '请输入姓名' }
   if (!form.phone) return { error: '请输入就诊人联系电话' }
   const data: Record<string, unknown> = {
@@ -59,3 +57,5 @@ export function personSubmission(form: PersonForm, objId?: string): PersonSubmis
   if (objId) data.objId = objId
   return { data }
 }
+
+export const PERSON_FORM: FormRules<PersonForm> = { blank: newPersonForm, read: personFormOf, check: personSubmission }

@@ -1,4 +1,7 @@
 /** The invoice title form: its fields, their checks in order and what the save sends. */
+import { textOf } from '@/api/reply'
+import type { InvoiceTitle } from '@/api/mime'
+import type { FormRules, Submission } from '../../components/record_pages'
 
 export interface InvoiceForm {
   invoicePeople: boolean
@@ -9,6 +12,9 @@ export interface InvoiceForm {
   isDefault: boolean
 }
 
+/** The kinds of title: "个人" a personal one, "单位" a company one. */
+export const KIND_CHOICES = [{ name: '个人', value: true }, { name: '单位', value: false }] as const
+
 /** A new title: a company title, every text empty, marked default. */
 export function newInvoiceForm(): InvoiceForm {
   return { invoicePeople: false, lookUp: '', taxNumber: '', phone: '', email: '', isDefault: true }
@@ -16,10 +22,6 @@ export function newInvoiceForm(): InvoiceForm {
 
 function flagOf(value: unknown): boolean {
   return value === true || value === 1 || value === 'true' || value === '1'
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 /** The form filled from a stored title. */
@@ -35,8 +37,6 @@ export function formOf(record: Record<string, unknown> | null | undefined): Invo
   }
 }
 
-export type Submission = { error: string } | { data: Record<string, unknown> }
-
 /**
  * The checks, in order, stopping at the first failure; else the data of the save:
  * the tax number only for a company title, the phone and e-mail whenever they are
@@ -51,4 +51,11 @@ export function invoiceSubmission(form: InvoiceForm, objId?: string): Submission
   if (form.phone) data.phone = form.phone
   if (form.email) data.email = form.email
   return { data }
+}
+
+export const INVOICE_FORM: FormRules<InvoiceForm> = { blank: newInvoiceForm, read: formOf, check: invoiceSubmission }
+
+/** The kind line of a title in the list. */
+export function invoiceKind(title: Pick<InvoiceTitle, 'invoicePeople'>): string {
+  return title.invoicePeople ? '普通发票-个人' : '普通发票-企业抬头'
 }

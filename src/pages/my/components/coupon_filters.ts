@@ -1,30 +1,10 @@
-/** The user's coupons: one page of the list for the my-coupons page or for a checkout's picker. */
-import { $http } from '@/common/http'
+/** The coupon lists' filters: the my-coupons page's kind, and what a checkout's picker asks for. */
+import type { CouponFilters } from '@/api/mime'
 import type { PreOrderData } from '@/store'
 import { ROUTES } from '@/routes'
-import { pageOf } from '@/api/reply'
-
-export interface Coupon {
-  objId: number | string
-  priceDiscount: number | string
-  subtitle: string
-  title: string
-  /** The validity period as shown; empty for a coupon without end. */
-  effectiveDateStr?: string
-  canUse: boolean
-  [key: string]: unknown
-}
 
 /** The `useType` filter of the my-coupons page. */
 export const MY_COUPONS_USE_TYPE = 1601
-export const COUPON_PAGE_SIZE = 15
-
-export interface CouponFilters {
-  shopId?: string
-  goodsPrice?: string
-  goodsIds?: (string | number)[]
-  useType?: string | number
-}
 
 export interface PickerQuery {
   goodsPrice?: string
@@ -45,9 +25,4 @@ export function pickerFilters(query: PickerQuery, openerRoute: string | undefine
   if (openerRoute === ROUTES.confirmOrder && Array.isArray(draft.goods)) filters.goodsIds = draft.goods.map((g) => g.goodsId)
   if (query.type) filters.useType = query.type
   return filters
-}
-
-export async function couponPage(pageNo: number, filters: CouponFilters): Promise<{ rows: Coupon[]; pages: number }> {
-  const reply = await $http.post<unknown>('api/mime/v1/discount_voucher_list', { pageNo, pageSize: COUPON_PAGE_SIZE, ...filters }, { load: false })
-  return pageOf<Coupon>(reply)
 }

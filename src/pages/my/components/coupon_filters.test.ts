@@ -1,9 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-const mocks = vi.hoisted(() => ({ post: vi.fn() }))
-vi.mock('@/common/http', () => ({ $http: { post: mocks.post } }))
-
-import { couponPage, pickerFilters } from './coupon_api'
+import { describe, expect, it } from 'vitest'
+import { pickerFilters } from './coupon_filters'
 
 const mallDraft = { goods: [{ goodsId: 1101, goodsNum: 1 }, { goodsId: 1102, goodsNum: 2 }], shopId: 12 }
 
@@ -40,15 +36,5 @@ describe('the coupon picker filters', () => {
     { name: 'an empty query sends nothing', query: {}, opener: '/pages/shopCar/confirmServeOrder', draft: {}, filters: {} },
   ])('$name', ({ query, opener, draft, filters }) => {
     expect(pickerFilters(query, opener, draft)).toEqual(filters)
-  })
-})
-
-describe('one page of coupons', () => {
-  beforeEach(() => mocks.post.mockReset())
-
-  it('posts the page, 15 rows and the filters without the loading indicator', async () => {
-    mocks.post.mockResolvedValue({ data: [{ objId: 1, title: '券', canUse: true }], pages: 3 })
-    await expect(couponPage(2, { useType: 1601 })).resolves.toEqual({ rows: [{ objId: 1, title: '券', canUse: true }], pages: 3 })
-    expect(mocks.post).toHaveBeenCalledWith('api/mime/v1/discount_voucher_list', { pageNo: 2, pageSize: 15, useType: 1601 }, { load: false })
   })
 })

@@ -1,0 +1,31 @@
+/** The mall's catalogue ("api/mall/…"): goods categories and the stores. */
+import { $http } from '../common/http'
+import { idOf, isRecord, listOf, pageOf, textOf, type RowsPage } from './reply'
+
+export interface Category {
+  objId: string | number
+  name: string
+  iconUrl: string
+}
+
+/** The categories of one kind of goods, in the server's order. */
+export async function goodsCategories(type: number): Promise<Category[]> {
+  const reply = await $http.get<unknown>('api/mall/goods/v1/type', { type })
+  return listOf<unknown>(reply)
+    .filter(isRecord)
+    .map((r) => ({ objId: idOf(r.objId), name: textOf(r.name), iconUrl: textOf(r.iconUrl) }))
+}
+
+export interface MallStore {
+  objId: number | string
+  name?: string
+}
+
+export const STORE_PAGE_SIZE = 15
+
+/** One page of the stores of a city, those whose name holds `name` when one is given. */
+export async function storePage(pageNo: number, cityId: unknown, name?: string): Promise<RowsPage<MallStore>> {
+  const data: Record<string, unknown> = { pageNo, pageSize: STORE_PAGE_SIZE, cityId }
+  if (name) data.name = name
+  return pageOf<MallStore>(await $http.post<unknown>('api/mall/shop/v1/list', data, { load: false }))
+}

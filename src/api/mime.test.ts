@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const mocks = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
+vi.mock('@/common/http', () => ({ $http: { get: mocks.get, post: mocks.post } }))
+
+import { couponPage, invoiceInfo, invoicePage, personInfo, personPage, walletInfo } from './mime'
+
+beforeEach(() => {
+  mocks.get.mockReset()
+  mocks.post.mockReset()
+})
+
+describe('one page of coupons', () => {
+  it('posts the page, 15 rows and the filters without the loading indicator', async () => {
+    mocks.post.mockResolvedValue({ data: [{ objId: 1, title: '券', canUse: true }], pages: 3 })
+    await expect(couponPage(2, { useType: 1601 })).resolves.toEqual({ rows: [{ objId: 1, title: '券', canUse: true }], pages: 3 })
+    expect(mocks.post).toHaveBeenCalledWith('api/mime/v1/discount_voucher_list', { pageNo: 2, pageSize: 15, useType: 1601 }, { load: false })
+  })
+})
+
+describe('the paged lists of persons and invoice titles', () => {
+  it.each([
+    { name: 'persons', page: personPage, path: 'api/mime/address/v2/list' },
+    { name: 'invoice titles', page: invoicePage, path: 'api/mime/invoice/v1/list' },
+  ])('$name: 15 rows a page without the loading indicator; a reply without rows is an empty last page', async ({ page, path }) => {
+    mocks.post.mockResolvedValueOnce({ data: [{ objId: 7 }], pages: 2 }).mockResolvedValueOnce(null)
+    await expect(page(2)).resolves.toEqual({ rows: [{ objId: 7 }], pages: 2 })
+    await expect(page(3)).resolves.toEqual({ rows: [], pages: 0 })
+    expect(mocks.post).toHaveBeenCalledWith(path, { pageNo: 2, pageSize: 15 }, { load: false })
+  })
+})
+
+describe('a stored person or title', () => {
+  it.each([
+    { reply: { objId: 5101, receiveName: '李子轩' }, record: { objId: 5101, receiveName: '李子轩' } },
+    { reply: null, record: null },
+    { reply: [{ objId: 5101 }], record: null },
+    { reply: '李子轩', record: null },
+  ])('the reply $reply reads as $record', async ({ reply, record }) => {
+    mocks.get.mockResolvedValue(reply)
+    await expect(personInfo('5101')).resolves.toEqual(record)
+    await expect(invoiceInfo('801')).resolves.toEqual(record)
+    expect(mocks.get.mock.calls).toEqual([
+      ['api/mime/address/v1/info', { objId: '5101' }],
+      ['api/mime/invoice/v1/info', { objId: '801' }],
+    ])
+  })
+})
+
+describe('the wallet summary', () => {
+  it.each([
+    { reply: { balance: 120.5, freeMoney: '88.00', frozen: 3 }, wallet: { balance: 120.5, freeMoney: '88.00' } },
+    { reply: { balance: null, freeMoney: { yuan: 1 } }, wallet: {} },
+    { reply: null, wallet: {} },
+  ])('$reply gives $wallet', async ({ reply, wallet }) => {
+    mocks.get.mockResolvedValue(reply)
+    await expect(walletInfo()).resolves.toEqual(wallet)
+  })
+})
