@@ -168,7 +168,7 @@ test.describe('the whole booking road', () => {
       remark: '孩子有轻微哮喘，训练强度请循序渐进',
     })
     expect([String(record?.longitude), String(record?.latitude)]).toEqual(['113.875412', '22.563204'])
-    expect(await stored(page, 'selectAddress')).toMatchObject({ name: '宝安体育馆', longitude: expect.anything(), latitude: expect.anything() })
+    await expect.poll(() => stored(page, 'selectAddress')).toMatchObject({ name: '宝安体育馆', longitude: expect.anything(), latitude: expect.anything() })
 
     // Payment with the balance, then pay success.
     await expect(page).toHaveURL(/shopCar\/pay\?orderNo=31\d{12}&price=218\.00&title=/)
