@@ -1,4 +1,4 @@
-/** Further figures of the bench (list scroll, page-stack memory), added area by area. */
+/** Further figures of the bench (list scroll, page-stack memory, the stand-in's boundary), added area by area. */
 import type { Browser } from '@playwright/test'
 
 export interface Figure {
@@ -20,5 +20,6 @@ export async function extraFigures(ctx: BenchContext): Promise<Figure[]> {
   const { homeFigures } = await import('./home.ts')
   const { bookingFigures } = await import('./booking.ts')
   const { stackFigures } = await import('./stack.ts')
-  return [...(await homeFigures(ctx)), ...(await bookingFigures(ctx)), ...(await stackFigures(ctx))]
+  const { boundaryFigures } = await import('./boundary.ts')
+  return [...(await homeFigures(ctx)), ...(await bookingFigures(ctx)), ...(await stackFigures(ctx)), ...(await boundaryFigures())]
 }

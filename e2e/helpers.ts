@@ -39,6 +39,9 @@ export async function storeBeforeStart(page: Page, key: string, value: unknown):
 /** Starts the app with `user` stored as the signed-in user (by default the seed data's student). */
 export const signIn = (page: Page, user: Record<string, unknown> = STUDENT) => storeBeforeStart(page, 'userInfo', user)
 
+/** Makes `token` a live session of the stand-in's demo account, for the calls that check the session (uploads). */
+export const liveSession = (standIn: StandIn, token = STUDENT.token) => standIn.fixture('account', { sessions: { [token]: 10001 } })
+
 /** The JSON value stored under `key`, or null. */
 export const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
 

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { harness, picture, shown, signIn, toast } from './helpers'
+import { harness, liveSession, picture, shown, signIn, toast } from './helpers'
 
 const spinner = (page: Page) => page.getByRole('status', { name: '加载中' })
 
@@ -138,6 +138,8 @@ test.describe('launch parameters', () => {
 
 test.describe('picture upload', () => {
   test('uploads the chosen pictures in order and a cancelled choice keeps the list', async ({ page, standIn }) => {
+    await signIn(page)
+    await liveSession(standIn)
     await page.goto(harness('/pages/shell/requests'))
     const items = page.getByTestId('pictures').locator('li')
 
@@ -159,6 +161,19 @@ test.describe('picture upload', () => {
     await (await again).setFiles([])
     await page.waitForTimeout(300)
     await expect(items).toHaveCount(3)
+  })
+
+  test('a file that is not a picture is refused with the server message and adds nothing', async ({ page, standIn }) => {
+    await signIn(page)
+    await liveSession(standIn)
+    await page.goto(harness('/pages/shell/requests'))
+    const items = page.getByTestId('pictures').locator('li')
+    await expect(items).toHaveCount(1)
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '上传' }).click()
+    await (await chooser).setFiles([{ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>') }])
+    await expect(toast(page, '仅支持PNG、JPEG、GIF、WebP格式的图片')).toBeVisible()
+    await expect(items).toHaveCount(1)
   })
 })
 

@@ -1,11 +1,13 @@
 /**
  * The API router: areas declare `api.get("api/open/v1/conf", handler)` and get the
- * envelope, the signature check, the request log and the fault switches for free.
+ * envelope, the limits of a call's data, the signature check, the request log and
+ * the fault switches for free.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext } from './context.ts'
 import { ApiError, CODE_FAILED, CODE_SIGNATURE, failure, ok } from './envelope.ts'
 import { checkSignature } from './signature.ts'
+import { hasTextLongerThan, MAX_TEXT_LENGTH, TEXT_TOO_LONG } from './limits.ts'
 
 export const API_ROOT = '/tavrok_ruoyi/'
 
@@ -61,7 +63,12 @@ export function createApiRouter(app: FastifyInstance, ctx: ServerContext): ApiRo
     const path = (req.routeOptions.url ?? req.url).replace(API_ROOT, '')
     const data = readData(req)
     const headers = pickHeaders(req)
-    ctx.log.push({ method: req.method, path, data: structuredClone(data), headers, at: Date.now() })
+    if (hasTextLongerThan(data, MAX_TEXT_LENGTH)) return failure(TEXT_TOO_LONG)
+
+    const refusal = checkSignature(ctx, data, headers)
+    if (refusal) return failure(refusal, CODE_SIGNATURE)
+    // Only calls that pass the signature check are kept (and only in test mode).
+    ctx.log.push({ method: req.method, path, data, headers, at: Date.now() })
 
     const fault = ctx.takeFault(path)
     if (fault?.kind === 'delay') await sleep(fault.ms ?? 1000)
@@ -71,9 +78,6 @@ export function createApiRouter(app: FastifyInstance, ctx: ServerContext): ApiRo
     }
     if (fault?.kind === 'garble') return reply.type('application/json').send('{"code":200,"data":')
     if (fault?.kind === 'fail') return failure(fault.msg ?? '服务器繁忙', fault.code ?? CODE_FAILED)
-
-    const refusal = checkSignature(ctx, data, headers)
-    if (refusal) return failure(refusal, CODE_SIGNATURE)
     try {
       const result = await handler({ data, token: headers.token ?? '', headers })
       return ok(result ?? null)

@@ -12,6 +12,7 @@ import { registerSocket } from './socket.ts'
 import { registerControl } from './control.ts'
 import { registerSharedPaths } from './shared_paths.ts'
 import { openStores } from './stores/index.ts'
+import { JSON_BODY_LIMIT, UPLOAD_FILE_LIMIT, registerRequestLimits } from './limits.ts'
 
 export interface StandInOptions {
   testMode?: boolean
@@ -45,9 +46,10 @@ export interface BuiltStandIn {
 
 export async function buildStandIn(options: StandInOptions = {}): Promise<BuiltStandIn> {
   const ctx = new ServerContext(options.testMode ?? false)
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_BODY_LIMIT })
+  registerRequestLimits(app)
   await app.register(fastifyWebsocket)
-  await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 9 } })
+  await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_FILE_LIMIT, files: 1 } })
   const api = createApiRouter(app, ctx)
   registerSocket(app, ctx)
   openStores(ctx)

@@ -1,5 +1,6 @@
 /** What every area of the stand-in shares: its data, the request log, faults and sockets. */
 import type { WebSocket } from 'ws'
+import { NonceStore } from './signature.ts'
 
 export interface LoggedRequest {
   method: string
@@ -7,6 +8,48 @@ export interface LoggedRequest {
   data: Record<string, unknown>
   headers: Record<string, string | undefined>
   at: number
+}
+
+/** How many calls the request log keeps: the last ones, older calls fall out. */
+export const REQUEST_LOG_CAPACITY = 2000
+
+/**
+ * The calls the stand-in accepted, for tests to read back: kept in test mode only
+ * (outside it nothing is kept) and bounded, a ring of the last `capacity` calls.
+ */
+export class RequestLog {
+  private ring: LoggedRequest[] = []
+  /** Where the next call goes once the ring is full: the oldest call's place. */
+  private next = 0
+
+  constructor(
+    readonly enabled: boolean,
+    readonly capacity = REQUEST_LOG_CAPACITY,
+  ) {}
+
+  /** Keeps a copy of the call's data, as it was when the call came in. */
+  push(entry: LoggedRequest): void {
+    if (!this.enabled) return
+    const kept = { ...entry, data: structuredClone(entry.data) }
+    if (this.ring.length < this.capacity) this.ring.push(kept)
+    else this.ring[this.next] = kept
+    this.next = (this.next + 1) % this.capacity
+  }
+
+  /** The kept calls, oldest first; of one path when given. */
+  entries(path?: string): LoggedRequest[] {
+    const ordered = this.ring.length < this.capacity ? [...this.ring] : [...this.ring.slice(this.next), ...this.ring.slice(0, this.next)]
+    return path === undefined ? ordered : ordered.filter((e) => e.path === path)
+  }
+
+  get size(): number {
+    return this.ring.length
+  }
+
+  clear(): void {
+    this.ring = []
+    this.next = 0
+  }
 }
 
 export type FaultKind = 'delay' | 'fail' | 'garble' | 'drop'
@@ -45,15 +88,18 @@ export interface Area<S = unknown> {
 }
 
 export class ServerContext {
-  log: LoggedRequest[] = []
+  readonly log: RequestLog
   faults: Fault[] = []
   connections: SocketConnection[] = []
   frames: SocketFrame[] = []
-  seenRandom = new Map<string, number>()
+  /** The random strings of the signature window, each until it expires. */
+  readonly nonces = new NonceStore()
   private areas = new Map<string, Area>()
   private states = new Map<string, unknown>()
 
-  constructor(readonly testMode: boolean) {}
+  constructor(readonly testMode: boolean) {
+    this.log = new RequestLog(testMode)
+  }
 
   /** Declares an area's data; `state(name)` returns its live copy. */
   defineArea<S>(area: Area<S>): () => S {
@@ -71,13 +117,13 @@ export class ServerContext {
   }
 
   reset(): void {
-    this.log = []
+    this.log.clear()
     this.faults = []
     this.frames = []
     // Connections of an earlier test belong to pages that are gone.
     for (const c of this.connections) if (!c.closedAt) c.socket.terminate()
     this.connections = []
-    this.seenRandom.clear()
+    this.nonces.clear()
     for (const [name, area] of this.areas) this.states.set(name, area.seed())
   }
 

@@ -10,10 +10,10 @@ export function registerControl(app: FastifyInstance, ctx: ServerContext): void 
   })
   app.get('/__test/log', async (req) => {
     const path = (req.query as { path?: string }).path
-    return path ? ctx.log.filter((e) => e.path === path) : ctx.log
+    return ctx.log.entries(path || undefined)
   })
   app.delete('/__test/log', async () => {
-    ctx.log = []
+    ctx.log.clear()
     return { ok: true }
   })
   app.post('/__test/fault', async (req) => {

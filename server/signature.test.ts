@@ -2,7 +2,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildStandIn } from './app.ts'
-import { computeSign } from '../src/shared/sign.ts'
+import { ServerContext } from './context.ts'
+import { checkSignature } from './signature.ts'
+import { computeSign, SIGN_WINDOW_MS } from '../src/shared/sign.ts'
 
 const KEY = 'test-key'
 let app: FastifyInstance
@@ -71,5 +73,37 @@ describe('signature check of the stand-in', () => {
     const again = await post(body, headers)
     expect(again.code).not.toBe(200)
     expect(again.msg).toBe('重复的请求')
+  })
+})
+
+describe('the random strings of the signature window', () => {
+  const T = Date.UTC(2024, 4, 1, 10, 0, 0)
+  const callAt = (timestamp: number, randomStr: string) => signed({ a: 1 }, { timestamp, randomStr })
+  const check = (ctx: ServerContext, call: ReturnType<typeof callAt>, now: number) => checkSignature(ctx, call.body, call.headers, now)
+
+  it('refuses a random string again within 300 s, however the call is signed, and takes it after', () => {
+    const ctx = new ServerContext(true)
+    const first = callAt(T, 'once'.padEnd(64, 'x'))
+    expect(check(ctx, first, T)).toBeUndefined()
+    expect(check(ctx, callAt(T + 1_000, first.body.randomStr), T + 1_000)).toBe('重复的请求')
+    expect(check(ctx, callAt(T + 299_000, first.body.randomStr), T + 299_000)).toBe('重复的请求')
+    // The same call at the last moment its time still passes.
+    expect(check(ctx, first, T + SIGN_WINDOW_MS)).toBe('重复的请求')
+    expect(check(ctx, callAt(T + SIGN_WINDOW_MS + 1, first.body.randomStr), T + SIGN_WINDOW_MS + 1)).toBeUndefined()
+  })
+
+  it('keeps the random string of a call stamped ahead of the clock as long as its time passes', () => {
+    const ctx = new ServerContext(true)
+    const ahead = callAt(T + 200_000, 'ahead'.padEnd(64, 'x'))
+    expect(check(ctx, ahead, T)).toBeUndefined()
+    expect(check(ctx, ahead, T + 450_000)).toBe('重复的请求')
+  })
+
+  it('forgets random strings once their time has passed', () => {
+    const ctx = new ServerContext(true)
+    for (let i = 0; i < 1000; i++) expect(check(ctx, callAt(T, `old${i}`.padEnd(64, 'x')), T)).toBeUndefined()
+    expect(ctx.nonces.size).toBe(1000)
+    expect(check(ctx, callAt(T + 2 * SIGN_WINDOW_MS, 'new'.padEnd(64, 'x')), T + 2 * SIGN_WINDOW_MS)).toBeUndefined()
+    expect(ctx.nonces.size).toBe(1)
   })
 })

@@ -162,7 +162,7 @@ describe('booking', () => {
   ])('refuses %s', async (_name, over, msg) => {
     const reply = await call('POST', 'api/OrderService/v1/submit', booking(over))
     expect(reply.msg).toBe(msg)
-    expect(standIn.ctx.log.filter((l) => l.path === 'api/OrderService/v1/submit')).toHaveLength(1)
+    expect(standIn.ctx.log.entries('api/OrderService/v1/submit')).toHaveLength(1)
   })
 
   it('refuses a booking without a signed-in user', async () => {

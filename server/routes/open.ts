@@ -1,13 +1,17 @@
 /** Public configuration, picture uploads and the share code of a page. */
 import { createWriteStream, mkdirSync } from 'node:fs'
-import { join, extname } from 'node:path'
+import { open, rename, rm } from 'node:fs/promises'
+import { join } from 'node:path'
 import { createHash, randomBytes } from 'node:crypto'
 import { pipeline } from 'node:stream/promises'
 import fastifyStatic from '@fastify/static'
+import type { FastifyRequest } from 'fastify'
 import type { AreaModule } from '../app.ts'
 import { API_ROOT } from '../api.ts'
 import { ApiError, CODE_SIGNATURE, failure, ok } from '../envelope.ts'
 import { checkSignature } from '../signature.ts'
+import { requireSession } from '../sessions.ts'
+import { UPLOAD_FILE_LIMIT } from '../limits.ts'
 
 export interface OpenConf {
   share: { shareTitle: string; shareContent: string; shareImg: string }
@@ -75,10 +79,53 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
-// ---- the area ------------------------------------------------------------------------
+// ---- uploaded pictures ---------------------------------------------------------------
 
-const ALLOWED = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg'])
+export interface PictureFormat {
+  ext: string
+  type: string
+}
+
+const PNG: PictureFormat = { ext: '.png', type: 'image/png' }
+const JPEG: PictureFormat = { ext: '.jpg', type: 'image/jpeg' }
+const GIF: PictureFormat = { ext: '.gif', type: 'image/gif' }
+const WEBP: PictureFormat = { ext: '.webp', type: 'image/webp' }
+const FORMATS_BY_EXT = new Map([PNG, JPEG, GIF, WEBP].map((f) => [f.ext, f]))
+
+/** Bytes of a file's start that tell its format. */
+const HEAD_BYTES = 12
+
+/** The raster format the file's first bytes show, whatever its name or stated type says. */
+export function pictureFormat(head: Uint8Array): PictureFormat | undefined {
+  const b = Buffer.from(head.buffer, head.byteOffset, head.byteLength)
+  if (b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return PNG
+  if (b.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]))) return JPEG
+  const ascii = (from: number, to: number) => b.subarray(from, to).toString('latin1')
+  if (ascii(0, 6) === 'GIF87a' || ascii(0, 6) === 'GIF89a') return GIF
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return WEBP
+  return undefined
+}
+
 export const UPLOAD_DIR = join(import.meta.dirname, '..', 'uploads')
+export const NOT_A_PICTURE = '仅支持PNG、JPEG、GIF、WebP格式的图片'
+export const PICTURE_TOO_LARGE = `图片不能超过${UPLOAD_FILE_LIMIT / 1024 / 1024}MB`
+/** The names the stand-in gives stored pictures; nothing else below /files/ is served. */
+const STORED_NAME = /^\/[a-z0-9]+-[0-9a-f]{12}\.(?:png|jpg|gif|webp)$/
+/** An uploaded picture opened on its own shows as a picture and nothing else. */
+export const UPLOAD_CONTENT_POLICY = "default-src 'none'; img-src 'self'; sandbox"
+
+async function readHead(path: string): Promise<Uint8Array> {
+  const handle = await open(path, 'r')
+  try {
+    const head = new Uint8Array(HEAD_BYTES)
+    const { bytesRead } = await handle.read(head, 0, HEAD_BYTES, 0)
+    return head.subarray(0, bytesRead)
+  } finally {
+    await handle.close()
+  }
+}
+
+// ---- the area ------------------------------------------------------------------------
 
 const area: AreaModule = async (api, ctx, app) => {
   const state = ctx.defineArea({ name: 'open', seed })
@@ -93,26 +140,56 @@ const area: AreaModule = async (api, ctx, app) => {
   })
 
   mkdirSync(UPLOAD_DIR, { recursive: true })
-  await app.register(fastifyStatic, { root: UPLOAD_DIR, prefix: '/files/', decorateReply: false })
+  await app.register(fastifyStatic, {
+    root: UPLOAD_DIR,
+    prefix: '/files/',
+    decorateReply: false,
+    allowedPath: (pathName) => STORED_NAME.test(pathName),
+    setHeaders: (reply, path) => {
+      const format = FORMATS_BY_EXT.get(path.slice(path.lastIndexOf('.')))
+      reply.header('content-type', format?.type ?? 'application/octet-stream')
+      reply.header('x-content-type-options', 'nosniff')
+      reply.header('content-security-policy', UPLOAD_CONTENT_POLICY)
+    },
+  })
+
+  /** Stores the call's one picture under a name of ours and answers its address. */
+  const storePicture = async (req: FastifyRequest): Promise<{ url: string } | string> => {
+    const file = await req.file()
+    if (!file) return '请选择图片'
+    // The stored name is ours: nothing the client sends reaches the path.
+    const name = `${Date.now().toString(36)}-${randomBytes(6).toString('hex')}`
+    const partial = join(UPLOAD_DIR, `${name}.part`)
+    try {
+      await pipeline(file.file, createWriteStream(partial))
+      if (file.file.truncated) return PICTURE_TOO_LARGE
+      const format = pictureFormat(await readHead(partial))
+      if (!format) return NOT_A_PICTURE
+      await rename(partial, join(UPLOAD_DIR, `${name}${format.ext}`))
+      const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`
+      return { url: `${origin}/files/${name}${format.ext}` }
+    } finally {
+      await rm(partial, { force: true })
+    }
+  }
 
   for (const path of ['api/open/v1/upload', 'api/open/v1/upload_qn']) {
     app.post(`${API_ROOT}${path}`, async (req) => {
-      const query = req.query as Record<string, string>
+      const data: Record<string, unknown> = { ...(req.query as Record<string, unknown>) }
       const headers = Object.fromEntries(
         ['sign_times', 'sign_random', 'sign_token', 'token'].map((h) => [h, req.headers[h] as string | undefined]),
       )
-      ctx.log.push({ method: 'POST', path, data: { ...query }, headers, at: Date.now() })
-      const refusal = checkSignature(ctx, { ...query }, headers)
+      const refusal = checkSignature(ctx, data, headers)
       if (refusal) return failure(refusal, CODE_SIGNATURE)
-      const file = await req.file()
-      if (!file) return failure('请选择图片')
-      const ext = extname(file.filename).toLowerCase() || '.png'
-      if (!ALLOWED.has(ext)) return failure('仅支持图片文件')
-      // The stored name is ours: nothing the client sends reaches the path.
-      const name = `${Date.now().toString(36)}-${randomBytes(6).toString('hex')}${ext}`
-      await pipeline(file.file, createWriteStream(join(UPLOAD_DIR, name)))
-      const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`
-      return ok({ url: `${origin}/files/${name}` })
+      ctx.log.push({ method: 'POST', path, data, headers, at: Date.now() })
+      try {
+        requireSession(ctx, headers.token ?? '')
+      } catch (err) {
+        if (err instanceof ApiError) return failure(err.message, err.code)
+        throw err
+      }
+      const stored = await storePicture(req)
+      return typeof stored === 'string' ? failure(stored) : ok(stored)
     })
   }
 }

@@ -68,10 +68,10 @@ describe('the place searches', () => {
 })
 
 describe('the IP-location service', () => {
-  const ask = (query: Record<string, string>) => app.inject({ method: 'GET', url: '/ip-location/v1/ip', query })
+  const ask = (query: Record<string, string>, path = '/location/ip') => app.inject({ method: 'GET', url: path, query })
 
-  it('answers the script with the point for the configured key', async () => {
-    const res = await ask({ ak: ipLocationKey(), coor: 'bd09ll', callback: '__jsonp_abc_1' })
+  it.each(['/location/ip', '/ip-location/v1/ip'])('answers the script at %s with the point for the configured key', async (path) => {
+    const res = await ask({ ak: ipLocationKey(), coor: 'bd09ll', callback: '__jsonp_abc_1' }, path)
     expect(res.headers['content-type']).toContain('application/javascript')
     const match = /^__jsonp_abc_1\((.*)\)$/.exec(res.body)
     expect(JSON.parse(match?.[1] ?? 'null')).toMatchObject({ status: 0, content: { point: { x: '113.930410', y: '22.533320' } } })
@@ -89,7 +89,7 @@ describe('the IP-location service', () => {
   })
 
   it('fails as a script that does not load when switched to fail', async () => {
-    ctx.faults.push({ path: 'ip-location/v1/ip', kind: 'fail', times: 1 })
+    ctx.faults.push({ path: 'location/ip', kind: 'fail', times: 1 })
     expect((await ask({ ak: ipLocationKey(), callback: 'cb' })).statusCode).toBe(502)
     expect((await ask({ ak: ipLocationKey(), callback: 'cb' })).statusCode).toBe(200)
   })

@@ -3,6 +3,7 @@
  * IP-location JSONP service and a plain map tile, so the map draws offline.
  * The places lie in Shenzhen, around the app's default area.
  */
+import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { AreaModule } from '../app.ts'
 import { ApiError } from '../envelope.ts'
 
@@ -106,7 +107,10 @@ export function placesAround(places: readonly StandInPlace[], data: Record<strin
 
 // ---- IP location ----------------------------------------------------------------
 
-export const IP_LOCATION_PATH = 'ip-location/v1/ip'
+/** The IP-location service's path (its host and access key are settings of the client). */
+export const IP_LOCATION_PATH = 'location/ip'
+/** The path earlier builds of the client ask; the same service. */
+export const EARLIER_IP_LOCATION_PATH = 'ip-location/v1/ip'
 /** A callback name is an identifier: nothing else reaches the script. */
 const CALLBACK = /^[A-Za-z_$][\w$]{0,63}$/
 
@@ -152,12 +156,12 @@ const area: AreaModule = (api, ctx, app) => {
     return placesAround(state().places, data, keywords)
   })
 
-  app.get(`/${IP_LOCATION_PATH}`, async (req, reply) => {
+  const ipLocation = (path: string) => async (req: FastifyRequest, reply: FastifyReply) => {
     const query = (req.query ?? {}) as Record<string, string | undefined>
-    ctx.log.push({ method: 'GET', path: IP_LOCATION_PATH, data: { ...query }, headers: {}, at: Date.now() })
+    ctx.log.push({ method: 'GET', path, data: { ...query }, headers: {}, at: Date.now() })
     const callback = query.callback ?? ''
     if (!CALLBACK.test(callback)) return reply.code(400).type('text/plain').send('bad callback')
-    const fault = ctx.takeFault(IP_LOCATION_PATH)
+    const fault = ctx.takeFault(path)
     if (fault?.kind === 'delay') await sleep(fault.ms ?? 1000)
     if (fault?.kind === 'drop') {
       req.raw.socket.destroy()
@@ -172,7 +176,8 @@ const area: AreaModule = (api, ctx, app) => {
           ? { status: 0, content: { address, point: { x, y } } }
           : { status: 101, message: 'AK参数不存在' }
     return reply.type('application/javascript; charset=utf-8').header('cache-control', 'no-store').send(`${callback}(${JSON.stringify(body)})`)
-  })
+  }
+  for (const path of [IP_LOCATION_PATH, EARLIER_IP_LOCATION_PATH]) app.get(`/${path}`, ipLocation(path))
 
   app.get('/map-tile/:z/:x/:y', async (req, reply) => {
     const params = req.params as { z: string; x: string; y: string }
