@@ -3,6 +3,7 @@
  * IP-location JSONP service and a plain map tile, so the map draws offline.
  * The places lie in Shenzhen, around the app's default area.
  */
+import { OPEN } from '../api.ts'
 import type { AreaModule } from '../app.ts'
 import { ApiError } from '../envelope.ts'
 
@@ -145,12 +146,12 @@ const area: AreaModule = (api, ctx, app) => {
     seed: () => ({ x: '113.930410', y: '22.533320', address: '广东省深圳市' }),
   })
 
-  api.get('api/open/v1/gaode_around', ({ data }) => placesAround(state().places, data))
+  api.get('api/open/v1/gaode_around', ({ data }) => placesAround(state().places, data), OPEN)
   api.get('api/open/v1/gaode_keywords', ({ data }) => {
     const keywords = typeof data.keywords === 'string' ? data.keywords : ''
     if (!keywords.trim()) return []
     return placesAround(state().places, data, keywords)
-  })
+  }, OPEN)
 
   app.get(`/${IP_LOCATION_PATH}`, async (req, reply) => {
     const query = (req.query ?? {}) as Record<string, string | undefined>
