@@ -122,7 +122,10 @@ test.describe('opening and choosing', () => {
 
 test.describe('the first centre', () => {
   test('with the position refused, the IP-location service gives the centre; the location note shows until a tap', async ({ page, standIn }) => {
+    // The service is asked at its path "/location/ip".
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/location/ip')
     await openFromOpener(page, { clearPosition: true })
+    await asked
     await expect(page.getByRole('note')).toContainText('位置权限使用说明')
     await expect(placeRows(page).first()).toBeVisible()
     const [ip] = await standIn.log(IP)

@@ -152,6 +152,8 @@ const area: AreaModule = (api, ctx, app) => {
     return placesAround(state().places, data, keywords)
   })
 
+  // The client's path for the service; until the stand-in serves it itself, a redirect to the older path.
+  app.get('/location/ip', (req, reply) => reply.redirect(req.url.replace('/location/ip', `/${IP_LOCATION_PATH}`), 307))
   app.get(`/${IP_LOCATION_PATH}`, async (req, reply) => {
     const query = (req.query ?? {}) as Record<string, string | undefined>
     ctx.log.push({ method: 'GET', path: IP_LOCATION_PATH, data: { ...query }, headers: {}, at: Date.now() })
