@@ -19,6 +19,9 @@ interface ImportMetaEnv {
   readonly VITE_ALIPAY_REDIRECT_URL?: string
   readonly VITE_WECOM_CORP_ID?: string
   readonly VITE_WECOM_SERVICE_URL?: string
+  /** The about page's closing lines: a notice, and the operating company's name. */
+  readonly VITE_ABOUT_NOTICE?: string
+  readonly VITE_COMPANY_NAME?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

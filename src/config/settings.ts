@@ -33,3 +33,6 @@ export const alipayRedirectUrl = import.meta.env.VITE_ALIPAY_REDIRECT_URL ?? ''
 /** The business's WeCom customer service: enterprise id and service link. */
 export const wecomCorpId = import.meta.env.VITE_WECOM_CORP_ID ?? ''
 export const wecomServiceUrl = import.meta.env.VITE_WECOM_SERVICE_URL ?? ''
+/** The about page's two closing lines: a notice and the operating company's name. */
+export const aboutNotice = import.meta.env.VITE_ABOUT_NOTICE ?? ''
+export const companyName = import.meta.env.VITE_COMPANY_NAME ?? ''
