@@ -24,6 +24,8 @@ test.describe('signed out', () => {
     await expect(gate(page)).toContainText('此时此刻需要您登录喔~')
     await expect(shown(page).getByRole('button', { name: '点击登录' })).toBeVisible()
     await expect(page.getByTestId('order-badge')).toHaveCount(0)
+    // The gate pops in over a second; its animation is cleared when it ends.
+    await expect(gate(page).locator('[data-view-part="modal"]')).not.toHaveAttribute('style', /animation-name/, { timeout: 3000 })
     await screenshot(page, 'my-signed-out-gate.png')
     await gate(page).getByRole('button', { name: '再逛会' }).click()
     await expect(gate(page)).toBeHidden()
@@ -42,9 +44,10 @@ test.describe('signed out', () => {
     // "关注公众号": the code and its line, without the gate.
     await shown(page).getByRole('button', { name: '关注公众号' }).click()
     await expect(page.getByRole('img', { name: '公众号二维码' })).toBeVisible()
-    await expect(page.getByText('扫一扫关注公众号')).toBeVisible()
+    await expect(page.getByText('扫一扫关注公众号')).toBeInViewport({ ratio: 1 })
     await expect(gate(page)).toBeHidden()
     await expect.poll(() => page.getByRole('img', { name: '公众号二维码' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await page.waitForTimeout(400)
     await screenshot(page, 'my-follow.png')
     await page.goBack()
     await expect(page.getByText('扫一扫关注公众号')).toBeHidden()

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { picture, screenshot, shown, signInThroughPage, storedUser, storeBeforeStart, toast, unsigned } from './helpers'
+import { picture, restartAt, screenshot, shown, signInThroughPage, storedUser, storeBeforeStart, toast, unsigned } from './helpers'
 
 /** The profile, the about and brand pages, feedback and the web view. */
 const EDIT_INFO = '/#/pagesMy/my/editInfo'
@@ -21,11 +21,11 @@ async function choosePictures(page: Page, target: ReturnType<Page['getByRole']>,
 test.describe('the profile', () => {
   test('the prompt keeps an empty nickname out; "保存" sends no empty height or weight and stores the profile', async ({ page, standIn }) => {
     await signInThroughPage(page, standIn, { nickName: '周一跑步', height: '', weight: '' })
-    await page.goto(EDIT_INFO)
-    await expect(shown(page).getByTestId('nick-name')).toHaveText('周一跑步')
+    await restartAt(page, EDIT_INFO)
+    await expect(shown(page).getByTestId('nickName')).toHaveText('周一跑步')
 
     // A confirmed empty nickname: "请输入", and the prompt stays.
-    await shown(page).getByTestId('nick-name').click()
+    await shown(page).getByTestId('nickName').click()
     await expect(prompt(page)).toContainText('请输入昵称')
     await expect(prompt(page).getByRole('textbox')).toHaveValue('周一跑步')
     await expect(prompt(page).getByRole('textbox')).toBeFocused()
@@ -36,13 +36,13 @@ test.describe('the profile', () => {
     // The mask closes it and keeps the old value.
     await page.getByTestId('prompt-mask').first().click({ position: { x: 10, y: 10 } })
     await expect(prompt(page)).toHaveCount(0)
-    await expect(shown(page).getByTestId('nick-name')).toHaveText('周一跑步')
+    await expect(shown(page).getByTestId('nickName')).toHaveText('周一跑步')
 
-    await shown(page).getByTestId('nick-name').click()
+    await shown(page).getByTestId('nickName').click()
     await prompt(page).getByRole('textbox').fill('晨跑小林')
     await prompt(page).getByRole('button', { name: '确认' }).click()
     await expect(prompt(page)).toHaveCount(0)
-    await expect(shown(page).getByTestId('nick-name')).toHaveText('晨跑小林')
+    await expect(shown(page).getByTestId('nickName')).toHaveText('晨跑小林')
 
     // "保存" without a head picture.
     await shown(page).getByRole('button', { name: '保存' }).click()
@@ -55,8 +55,7 @@ test.describe('the profile', () => {
     const head = shown(page).getByRole('img', { name: '头像' })
     await expect(head).toHaveAttribute('src', /\/files\//)
     await expect.poll(() => head.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-    await screenshot(page, 'edit-info.png')
-    await shown(page).getByTestId('nick-name').click()
+    await shown(page).getByTestId('nickName').click()
     await expect(usageNote(page)).toHaveCount(0)
     await page.getByTestId('prompt-mask').first().click({ position: { x: 10, y: 10 } })
 
@@ -69,7 +68,7 @@ test.describe('the profile', () => {
     await expect(page).toHaveURL(/#\/pagesMy\/my\/editInfo$/)
 
     // Height and weight through their number prompts.
-    await shown(page).getByTestId('height').click()
+    await shown(page).getByRole('button', { name: /^身高（cm）/ }).click()
     await expect(prompt(page)).toContainText('请输入身高')
     await expect(prompt(page).getByRole('spinbutton')).toBeVisible()
     await prompt(page).getByRole('spinbutton').fill('178')
@@ -78,14 +77,16 @@ test.describe('the profile', () => {
     await expect.poll(async () => (await standIn.log('api/mime/v1/edit')).length).toBe(2)
     expect(unsigned((await standIn.log('api/mime/v1/edit'))[1]?.data)).toEqual({ nickName: '晨跑小林', headImg, height: '178' })
     await expect.poll(async () => (await storedUser(page))?.height).toBe('178')
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await screenshot(page, 'edit-info.png')
   })
 
   test('leaving without saving drops the edits', async ({ page, standIn }) => {
     await signInThroughPage(page, standIn, { nickName: '周一跑步' })
-    await page.goto('/#/pages/my/my')
+    await restartAt(page, '/#/pages/my/my')
     await shown(page).getByRole('button', { name: '周一跑步' }).click()
     await expect(page).toHaveURL(/#\/pagesMy\/my\/editInfo$/)
-    await shown(page).getByTestId('nick-name').click()
+    await shown(page).getByTestId('nickName').click()
     await prompt(page).getByRole('textbox').fill('不保存')
     await prompt(page).getByRole('button', { name: '确认' }).click()
     await page.goBack()
@@ -114,14 +115,13 @@ test.describe('about us and the brand page', () => {
     })
     const dialled: string[] = []
     await page.exposeFunction('__dialled', (n: string) => dialled.push(n))
+    // The browser dials through a "tel:" link: the test takes the call instead.
     await page.addInitScript(() => {
-      document.addEventListener('click', (e) => {
-        const link = (e.target as Element | null)?.closest?.('a[href^="tel:"]') as HTMLAnchorElement | null
-        if (link) {
-          e.preventDefault()
-          void (window as unknown as { __dialled: (n: string) => void }).__dialled(link.href)
-        }
-      }, true)
+      const click = HTMLAnchorElement.prototype.click
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.href.startsWith('tel:')) void (window as unknown as { __dialled: (n: string) => void }).__dialled(this.href)
+        else click.call(this)
+      }
     })
     await page.goto('/#/pagesMy/my/about')
     await expect(page.getByTestId('introduction')).toHaveText('Nerisco教练专注上门运动教学。\n教练持证上岗 & 全程可追踪。', { useInnerText: true })
@@ -181,7 +181,7 @@ test.describe('about us and the brand page', () => {
 test.describe('feedback', () => {
   test('the checks, up to five pictures, one feedback for a double tap, then back', async ({ page, standIn }) => {
     await signInThroughPage(page, standIn)
-    await page.goto('/#/pages/my/my')
+    await restartAt(page, '/#/pages/my/my')
     await shown(page).getByRole('button', { name: '意见反馈' }).click()
     await expect(page).toHaveURL(/#\/pagesMy\/my\/feedback$/)
     await expect(shown(page).getByRole('radio', { name: '功能建议' })).toHaveAttribute('aria-checked', 'true')
@@ -211,6 +211,9 @@ test.describe('feedback', () => {
     await expect(addTile).toBeVisible()
     await choosePictures(page, addTile, 1)
     await expect(shown(page).getByTestId('chosen-picture')).toHaveCount(5)
+    await shown(page).getByText('问题描述').click()
+    await expect(usageNote(page)).toHaveCount(0)
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     await screenshot(page, 'feedback.png')
 
     await standIn.fault({ path: 'api/open/v1/feedback', kind: 'delay', ms: 500, times: 1 })
@@ -228,7 +231,7 @@ test.describe('feedback', () => {
 
   test('without pictures the feedback carries an empty list', async ({ page, standIn }) => {
     await signInThroughPage(page, standIn)
-    await page.goto(FEEDBACK)
+    await restartAt(page, FEEDBACK)
     await shown(page).getByPlaceholder('请反馈内容').fill('希望增加羽毛球课程')
     await shown(page).getByRole('button', { name: '提交' }).click()
     await expect(page.locator('.van-dialog').filter({ hasText: '提交成功！' })).toBeVisible()
@@ -238,7 +241,8 @@ test.describe('feedback', () => {
 
 test.describe('the web view', () => {
   test('shows the stored web page; a stored script address shows nothing', async ({ page, standIn }) => {
-    await storeBeforeStart(page, 'webViewUrl', `${standIn.url}demo/summer-camp.html`)
+    // Stored as the app stores it: JSON text.
+    await storeBeforeStart(page, 'webViewUrl', JSON.stringify(`${standIn.url}demo/summer-camp.html`))
     await page.goto('/#/pages/home/webView')
     const frame = shown(page).locator('iframe')
     await expect(frame).toHaveAttribute('src', `${standIn.url}demo/summer-camp.html`)
@@ -246,7 +250,7 @@ test.describe('the web view', () => {
     await screenshot(page, 'web-view.png')
 
     const hostile = await page.context().newPage()
-    await storeBeforeStart(hostile, 'webViewUrl', 'javascript:window.parent.__pwned=1')
+    await storeBeforeStart(hostile, 'webViewUrl', JSON.stringify('javascript:window.parent.__pwned=1'))
     await hostile.goto('/#/pages/home/webView')
     await expect(hostile.locator('.web-view-page')).toBeAttached()
     await expect(hostile.locator('iframe')).toHaveCount(0)

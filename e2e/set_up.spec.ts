@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { test, expect, type StandIn } from './fixtures'
 import type { Page } from '@playwright/test'
-import { screenshot, shown, signInThroughPage, storedUser, toast, unsigned } from './helpers'
+import { restartAt, screenshot, shown, signInThroughPage, storedUser, toast, unsigned } from './helpers'
 
 /** Settings, sign-out, the password change and the phone change, driven from the "my" page. */
 const SET_UP = '/#/pagesMy/my/setUp'
@@ -14,6 +14,23 @@ const pushSwitch = (page: Page) => shown(page).getByRole('switch', { name: '个�
 /** The account as the stand-in holds it, found by its phone. */
 async function accountOf(page: Page, standIn: StandIn, phone: string): Promise<{ phone: string; sessions: number; notice: boolean } | null> {
   return (await page.request.get(`${standIn.url}__test/account/user`, { params: { phone } })).json()
+}
+
+/** The first step of the phone change, opened afresh: the current phone and its code; it ends on the second step. */
+async function proveCurrentPhone(page: Page, standIn: StandIn, phone: string): Promise<void> {
+  await restartAt(page, '/#/pagesMy/my/editPhone')
+  await shown(page).getByPlaceholder('请输入手机号').fill(phone)
+  await shown(page).getByRole('button', { name: '获取验证码' }).click()
+  await shown(page).getByPlaceholder('请输入验证码').fill(await standIn.smsCode(phone, 3105))
+  await shown(page).getByRole('button', { name: '下一步' }).click()
+  await expect(page).toHaveURL(/#\/pagesMy\/my\/editPhone2$/)
+}
+
+/** On a page that sets the new phone: the phone, a code sent to it and that code typed. */
+async function typeNewPhone(page: Page, standIn: StandIn, phone: string): Promise<void> {
+  await shown(page).getByPlaceholder('请输入新手机号').fill(phone)
+  await shown(page).getByRole('button', { name: '获取验证码' }).click()
+  await shown(page).getByPlaceholder('请输入验证码').fill(await standIn.smsCode(phone, 3106))
 }
 
 /** From the home page after sign-in: "我的", then "设置". */
@@ -120,7 +137,7 @@ test.describe('the password change', () => {
     await openSettings(page)
     await line(page, '修改密码').click()
     await expect(page).toHaveURL(/#\/pagesMy\/my\/editPassword$/)
-    const confirm = shown(page).getByRole('button', { name: '确认' })
+    const confirm = shown(page).getByRole('button', { name: '确认', exact: true })
     const steps: [string | null, string, string][] = [
       [null, '', '请输入原密码'],
       ['请输入旧密码', 'run2027', '请输入新密码'],
@@ -159,7 +176,7 @@ test.describe('the password change', () => {
     await expect(page).toHaveURL(/#\/pagesMy\/my\/setUp$/)
 
     // The old password no longer signs in; the new one does.
-    await page.goto('/#/pages/user/login')
+    await restartAt(page, '/#/pages/user/login')
     await page.getByPlaceholder('请输入手机号码').fill(phone)
     await page.getByPlaceholder('请输入密码').fill('run2027')
     await page.getByRole('checkbox', { name: '同意协议' }).click()
@@ -178,7 +195,7 @@ test.describe('the password change', () => {
     await shown(page).getByPlaceholder('请输入旧密码').fill('wrong99')
     await shown(page).getByPlaceholder('请输入新密码').fill('fit2028')
     await shown(page).getByPlaceholder('请确认新密码').fill('fit2028')
-    await shown(page).getByRole('button', { name: '确认' }).click()
+    await shown(page).getByRole('button', { name: '确认', exact: true }).click()
     await expect(toast(page, '原密码错误')).toBeVisible()
     await expect(page).toHaveURL(/#\/pagesMy\/my\/editPassword$/)
     await expect(shown(page).getByPlaceholder('请输入新密码')).toHaveValue('fit2028')
@@ -242,38 +259,44 @@ test.describe('the phone change', () => {
     await expect(page).toHaveURL(/#\/pages\/my\/my$/)
   })
 
+  test('the success modal closed by the back key stores nothing on the phone; the "my" page reads the new phone', async ({ page, standIn }) => {
+    const phone = await signInThroughPage(page, standIn)
+    await proveCurrentPhone(page, standIn, phone)
+    await typeNewPhone(page, standIn, '13766660005')
+    await shown(page).getByRole('button', { name: '完成' }).click()
+    await expect(appModal(page, '提示')).toContainText('手机号修改成功')
+    await page.goBack()
+    await expect(appModal(page, '提示')).toBeHidden()
+    await expect(page).toHaveURL(/#\/pagesMy\/my\/editPhone2$/)
+    expect((await storedUser(page))?.phone).toBe(phone)
+    await restartAt(page, '/#/pages/my/my')
+    await expect.poll(async () => (await storedUser(page))?.phone).toBe('13766660005')
+  })
+
   test('the new phone without the current one proved is refused; a wrong code keeps the page', async ({ page, standIn }) => {
     await signInThroughPage(page, standIn)
-    await page.goto('/#/pagesMy/my/editPhone2')
-    await shown(page).getByPlaceholder('请输入新手机号').fill('13766660002')
-    await shown(page).getByRole('button', { name: '获取验证码' }).click()
-    await shown(page).getByPlaceholder('请输入验证码').fill(await standIn.smsCode('13766660002', 3106))
+    await restartAt(page, '/#/pagesMy/my/editPhone2')
+    await typeNewPhone(page, standIn, '13766660002')
     await shown(page).getByRole('button', { name: '完成' }).click()
     await expect(toast(page, '请先验证原手机号')).toBeVisible()
     await expect(page).toHaveURL(/#\/pagesMy\/my\/editPhone2$/)
 
-    await page.goto('/#/pagesMy/my/editPhone')
+    await restartAt(page, '/#/pagesMy/my/editPhone')
     await shown(page).getByPlaceholder('请输入手机号').fill('13766660003')
     await shown(page).getByPlaceholder('请输入验证码').fill('123456')
     await shown(page).getByRole('button', { name: '下一步' }).click()
-    await expect(toast(page, '请输入当前绑定的手机号')).toBeVisible()
+    await expect(toast(page, '请使用当前绑定的手机号')).toBeVisible()
     await expect(page).toHaveURL(/#\/pagesMy\/my\/editPhone$/)
   })
 
   test('the spare page sets the new phone after the current one was proved, then goes to the settings page', async ({ page, standIn }) => {
     const phone = await signInThroughPage(page, standIn)
-    await page.goto('/#/pagesMy/my/editPhone')
-    await shown(page).getByPlaceholder('请输入手机号').fill(phone)
-    await shown(page).getByRole('button', { name: '获取验证码' }).click()
-    await shown(page).getByPlaceholder('请输入验证码').fill(await standIn.smsCode(phone, 3105))
-    await shown(page).getByRole('button', { name: '下一步' }).click()
+    await proveCurrentPhone(page, standIn, phone)
     await expect(page).toHaveURL(/#\/pagesMy\/my\/editPhone2$/)
 
-    await page.goto('/#/pagesMy/my/bindPhone')
+    await restartAt(page, '/#/pagesMy/my/bindPhone')
     await expect(shown(page).getByRole('heading', { name: '修改手机' })).toBeVisible()
-    await shown(page).getByPlaceholder('请输入新手机号').fill('13766660004')
-    await shown(page).getByRole('button', { name: '获取验证码' }).click()
-    await shown(page).getByPlaceholder('请输入验证码').fill(await standIn.smsCode('13766660004', 3106))
+    await typeNewPhone(page, standIn, '13766660004')
     await screenshot(page, 'bind-phone.png')
     await shown(page).getByRole('button', { name: '确定' }).click()
     const done = page.locator('.van-dialog').filter({ hasText: '手机号修改成功' })
