@@ -75,14 +75,7 @@ export class BluetoothControl<D extends ScannedDevice = ScannedDevice> {
         this.bluetoothInit = true
       }
       this.stopTimer()
-      await this.central.startScan(this.serviceId, (found) => {
-        const device: ScannedDevice = { ...found }
-        if (!this.accept(device)) return
-        const at = this.devices.findIndex((d) => d.deviceId === device.deviceId)
-        if (at >= 0) this.devices.splice(at, 1, device)
-        else this.devices.push(device)
-        callback?.(null, device)
-      })
+      await this.central.startScan(this.serviceId, this.onFound(callback))
       this.scanTimer = setTimeout(() => {
         this.scanTimer = undefined
         void this.central.stopScan()
@@ -91,6 +84,33 @@ export class BluetoothControl<D extends ScannedDevice = ScannedDevice> {
       const error = toError(reason)
       callback?.(error, null)
       throw error
+    }
+  }
+
+  /** Adds an accepted device to `devices` (a device seen again takes its earlier place). */
+  private onFound(callback?: FindCallback): (found: ScannedDevice) => void {
+    return (found) => {
+      const device: ScannedDevice = { ...found }
+      if (!this.accept(device)) return
+      const at = this.devices.findIndex((d) => d.deviceId === device.deviceId)
+      if (at >= 0) this.devices.splice(at, 1, device)
+      else this.devices.push(device)
+      callback?.(null, device)
+    }
+  }
+
+  /** Whether the platform can list nearby devices in a chooser of its own (a browser's), beside the scan. */
+  async canChooseDevice(): Promise<boolean> {
+    return this.central.canChooseDevice ? this.central.canChooseDevice().catch(() => false) : false
+  }
+
+  /** Opens the platform's chooser (on a user's tap); the chosen device joins `devices` when the filter accepts it. */
+  async chooseDevice(callback?: FindCallback): Promise<void> {
+    if (!this.central.chooseDevice) throw new Error(BLE_TEXT.unavailable)
+    try {
+      await this.central.chooseDevice(this.serviceId, this.onFound(callback))
+    } catch (reason) {
+      throw toError(reason)
     }
   }
 
