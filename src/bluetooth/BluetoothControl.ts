@@ -2,6 +2,7 @@
  * The base of the Bluetooth LE layer: adapter, scan, connection,
  * notifications, writes and disconnection over the platform's BLE central.
  */
+import { shallowReactive } from 'vue'
 import { BLE_TEXT, getBleCentral, type BleAdvertisement, type BleCentral } from '@/platform/ble'
 import { ab2hexArr } from './bufferUtil'
 
@@ -39,8 +40,11 @@ export function toError(reason: unknown): Error {
 export class BluetoothControl<D extends ScannedDevice = ScannedDevice> {
   readonly mode: string
   readonly serviceId: string
-  /** Accepted devices; one list for the object's life, growing in place. */
-  readonly devices: D[] = []
+  /**
+   * Accepted devices; one list for the object's life, growing in place. It is
+   * reactive (shallowly), so a page that took it once shows devices found later.
+   */
+  readonly devices: D[] = shallowReactive<D[]>([]) as D[]
   /** The connected device, "" when none. */
   connectedDeviceId = ''
   bluetoothInit = false
