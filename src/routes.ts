@@ -151,6 +151,11 @@ declare module './platform/route' {
 export const ROUTES = {
   home: '/pagesMain/homeQuilmer',
   exercise: '/pages/exercise',
+  addDevice: '/pages/addDevice',
+  heartRateRecord: '/pages/heartRateRecord',
+  heartRateVariabilityRecord: '/pages/heartRateVariabilityRecord',
+  heatRank: '/pages/heatRank',
+  editInfo: '/pagesMy/my/editInfo',
   mall: '/pages/home/mall',
   search: '/pages/home/search',
   webView: '/pages/home/webView',
