@@ -10,8 +10,9 @@ export const RECORD_COLOR = '#DF5D31'
 export const RECORD_FILL = '#FFDACE'
 const INVISIBLE = 'transparent'
 
-/** Highest value of the record charts' y axis. */
+/** Highest value of the record charts' y axis, and the step of its labels. */
 export const RECORD_Y_MAX = 200
+const RECORD_Y_STEP = 40
 
 type Bound = MinMax['min']
 
@@ -45,7 +46,7 @@ export function recordOption(dates: readonly string[] = [], mins: readonly Bound
     },
     grid: { left: '3%', right: '4%', top: '3%', bottom: '3%', containLabel: true },
     xAxis: { type: 'category', data: [...dates], splitLine: { show: false }, axisLabel: { color: RECORD_COLOR } },
-    yAxis: { type: 'value', min: yMin, max: RECORD_Y_MAX, axisLabel: { color: RECORD_COLOR } },
+    yAxis: { type: 'value', min: yMin, max: RECORD_Y_MAX, interval: RECORD_Y_STEP, axisLabel: { color: RECORD_COLOR } },
     series: [
       {
         name: 'Min',

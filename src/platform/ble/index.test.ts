@@ -103,13 +103,15 @@ describe('the simulator with Web Bluetooth beside it', () => {
     expect(heard).toEqual(['WEB-CHOSEN'])
   })
 
-  it('reaches a ring paired before this run without a scan', async () => {
+  it('reaches a ring paired before this run without a scan, to connect and to disconnect', async () => {
     const sim = new RingSimulator({ records: [] })
     const centrals = new RingCentrals(sim, async () => undefined)
     const connecting = centrals.connect(sim.deviceId, sim.serviceId)
     await vi.advanceTimersByTimeAsync(sim.connectLatencyMs)
     await connecting
     expect(sim.isConnected).toBe(true)
+    await centrals.disconnect(sim.deviceId)
+    expect(sim.isConnected).toBe(false)
   })
 
   it('offers no chooser without Web Bluetooth', async () => {

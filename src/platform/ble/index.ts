@@ -143,12 +143,12 @@ export class RingCentrals implements BleCentral {
   async connect(deviceId: string, serviceId: string): Promise<void> {
     const owner = await this.owner(deviceId)
     await owner.connect(deviceId, serviceId)
+    this.owners.set(deviceId, owner)
     this.last = owner
   }
 
   async disconnect(deviceId: string): Promise<void> {
-    const owner = this.owners.get(deviceId)
-    if (owner) await owner.disconnect(deviceId)
+    await (await this.owner(deviceId)).disconnect(deviceId)
   }
 
   async enableNotify(deviceId: string, serviceId: string): Promise<void> {
