@@ -15,31 +15,12 @@ import { buildStandIn, ROOT_DIR } from '../server/app.ts'
 import { loadSettings } from '../server/settings.ts'
 import { chromiumPath } from '../scripts/chromium.ts'
 import { extraFigures, type Figure } from './figures.ts'
+import { entryFiles, type ManifestChunk } from './manifest.ts'
 
 const DIST = join(ROOT_DIR, 'dist')
 const EMPTY_DIST = join(ROOT_DIR, 'dist-bench-empty')
 /** Runs per page, alternating the two pages so that a busy moment of the machine hits both alike. */
 const RUNS = 9
-
-interface ManifestChunk {
-  file: string
-  css?: string[]
-  imports?: string[]
-  isEntry?: boolean
-}
-
-export function entryFiles(manifest: Record<string, ManifestChunk>): string[] {
-  const files = new Set<string>()
-  const visit = (key: string) => {
-    const chunk = manifest[key]
-    if (!chunk || files.has(chunk.file)) return
-    files.add(chunk.file)
-    for (const css of chunk.css ?? []) files.add(css)
-    for (const imp of chunk.imports ?? []) visit(imp)
-  }
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key)
-  return [...files]
-}
 
 function entryBytes(): { bytes: number; files: number } {
   const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
