@@ -16,6 +16,7 @@ import { DEMO_PASSWORD, DEMO_PHONE, md5Hex } from '../server/stores/accounts.ts'
 import { computeSign } from '../src/shared/sign.ts'
 import type { BenchContext, Figure } from './figures.ts'
 import { chunkFiles, entryFiles, type Manifest } from './manifest.ts'
+import { slowPage } from './slow_page.ts'
 
 const RUNS = 5
 const DIST = join(ROOT_DIR, 'dist')
@@ -49,12 +50,8 @@ async function signedInUser(origin: string): Promise<Record<string, unknown>> {
 
 /** Milliseconds from the start of the page's navigation to a chart canvas on screen. */
 async function toChart(browser: Browser, url: string, user: Record<string, unknown>): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 } })
+  const { page, close } = await slowPage(browser, `localStorage.setItem('userInfo', ${JSON.stringify(JSON.stringify(user))})`)
   try {
-    await context.addInitScript(`localStorage.setItem('userInfo', ${JSON.stringify(JSON.stringify(user))})`)
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.goto(url)
     // A string, so the bundler's helpers never reach the page.
     return (await page.evaluate(`new Promise((resolve) => {
@@ -66,7 +63,7 @@ async function toChart(browser: Browser, url: string, user: Record<string, unkno
       look()
     })`)) as number
   } finally {
-    await context.close()
+    await close()
   }
 }
 

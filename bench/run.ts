@@ -16,6 +16,7 @@ import { loadSettings } from '../server/settings.ts'
 import { chromiumPath } from '../scripts/chromium.ts'
 import { extraFigures, type Figure } from './figures.ts'
 import { entryFiles, type ManifestChunk } from './manifest.ts'
+import { slowPage } from './slow_page.ts'
 
 const DIST = join(ROOT_DIR, 'dist')
 const EMPTY_DIST = join(ROOT_DIR, 'dist-bench-empty')
@@ -46,11 +47,8 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const renderOnce = async (url: string): Promise<number> => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 780 } })
+    const { page, close } = await slowPage(browser)
     try {
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
       await page.goto(url)
       // A string, so the bundler's helpers never reach the page.
       return (await page.evaluate(`new Promise((resolve) => {
@@ -62,7 +60,7 @@ async function main(): Promise<void> {
         look()
       })`)) as number
     } finally {
-      await context.close()
+      await close()
     }
   }
   /** Medians of both pages, measured in turns after one warm-up round. */

@@ -92,21 +92,19 @@ function week(date: DateLike, offset: number): DateRange {
   return { start: formatDate(sunday), end: formatDate(addDays(sunday, 6)) }
 }
 
+/** Each kind of range as a week or a month and how far from the day's. */
+const RANGES: Readonly<Record<RangeKind, [typeof week, number]>> = {
+  currentWeek: [week, 0],
+  prevWeek: [week, -1],
+  nextWeek: [week, 1],
+  currentMonth: [month, 0],
+  prevMonth: [month, -1],
+  nextMonth: [month, 1],
+}
+
 function getDateRange(date: DateLike, kind: RangeKind): DateRange {
-  switch (kind) {
-    case 'currentWeek':
-      return week(date, 0)
-    case 'prevWeek':
-      return week(date, -1)
-    case 'nextWeek':
-      return week(date, 1)
-    case 'currentMonth':
-      return month(date, 0)
-    case 'prevMonth':
-      return month(date, -1)
-    case 'nextMonth':
-      return month(date, 1)
-  }
+  const [range, offset] = RANGES[kind]
+  return range(date, offset)
 }
 
 export const dateUtils = {
