@@ -31,6 +31,7 @@ vi.stubGlobal('ResizeObserver', class {
 })
 
 import ChartView from './chart_view.vue'
+import type { ChartOption } from './echarts'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {
@@ -39,8 +40,8 @@ afterEach(() => {
   charts.made.length = 0
 })
 
-const first = { series: [{ type: 'line', data: [1, 2] }] }
-const second = { series: [{ type: 'bar', data: [3] }] }
+const first: ChartOption = { series: [{ type: 'line', data: [1, 2] }] }
+const second: ChartOption = { series: [{ type: 'bar', data: [3] }] }
 
 describe('the chart view', () => {
   it('draws its option on mount and the new one whole when it changes; it is gone with the view', async () => {
