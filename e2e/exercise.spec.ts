@@ -348,6 +348,7 @@ test.describe('the heart-rate records', () => {
     await standIn.fixture('exercise', {
       measures: {
         [DEMO_UID]: [
+          { date: addDays(start, -7), heartRate: 50 },
           { date: start, heartRate: 61 },
           { date: addDays(start, 7), heartRate: 120 },
           { date: addDays(start, 8), heartRate: 130 },
@@ -357,9 +358,9 @@ test.describe('the heart-rate records', () => {
     await standIn.fault({ path: `${PATH}getExerciseHistory`, kind: 'delay', ms: 1200, times: 1 })
     const prev = shown(page).getByRole('button', { name: '上一段' })
     const next = shown(page).getByRole('button', { name: '下一段' })
-    // the slow question is this week's again; the next week's, asked after it, answers first
-    await next.click()
+    // the week before is asked first and answers last, after this week's and the next week's
     await prev.click()
+    await next.click()
     await next.click()
     await expect(range(page)).toHaveText(`${addDays(start, 7)} 周日 - ${addDays(start, 13)} 周六`)
     await expect(shown(page).getByTestId('heart-rate-zone')).toHaveText('120-130 次/分钟')
