@@ -193,6 +193,10 @@ export const ROUTES = {
   serveAssess: '/pages/my/order/serveAssess',
   orderLeaveWordDetail: '/pages/my/order/orderLeaveWordDetail',
   about: '/pagesMy/my/about',
+  lottery: '/pagesMy/my/vip/lottery',
+  lotteryRecord: '/pagesMy/my/vip/lotteryRecord',
+  farm: '/pagesMy/my/farmGame/farm',
+  integralMall: '/pages/integral/integralMall',
 } as const satisfies Record<string, RoutePath>
 
 /**

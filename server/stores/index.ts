@@ -10,14 +10,16 @@ import type { ServerContext } from '../context.ts'
 import { accounts } from './accounts.ts'
 import { coupons } from './coupons.ts'
 import { favourites } from './favourites.ts'
+import { games } from './games.ts'
 import { invoices } from './invoices.ts'
 import { payments } from './payments.ts'
 import { persons } from './persons.ts'
+import { points } from './points.ts'
 import { serviceOrders } from './service_orders.ts'
 import { sessions } from './sessions.ts'
 import { wallets } from './wallet.ts'
 
-const STORES = [accounts, sessions, wallets, payments, serviceOrders, persons, favourites, coupons, invoices] as const
+const STORES = [accounts, sessions, wallets, payments, serviceOrders, persons, favourites, coupons, invoices, points, games] as const
 
 export function openStores(ctx: ServerContext): void {
   for (const open of STORES) open(ctx)
