@@ -207,6 +207,10 @@ export const ROUTES = {
   editPassword: '/pagesMy/my/editPassword',
   editPhone: '/pagesMy/my/editPhone',
   editPhone2: '/pagesMy/my/editPhone2',
+  lottery: '/pagesMy/my/vip/lottery',
+  lotteryRecord: '/pagesMy/my/vip/lotteryRecord',
+  farm: '/pagesMy/my/farmGame/farm',
+  integralMall: '/pages/integral/integralMall',
 } as const satisfies Record<string, RoutePath>
 
 /**

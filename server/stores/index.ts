@@ -12,14 +12,16 @@ import { coupons } from './coupons.ts'
 import { exercise } from './exercise.ts'
 import { favourites } from './favourites.ts'
 import { feedbacks } from './feedback.ts'
+import { games } from './games.ts'
 import { invoices } from './invoices.ts'
 import { payments } from './payments.ts'
 import { persons } from './persons.ts'
+import { points } from './points.ts'
 import { serviceOrders } from './service_orders.ts'
 import { sessions } from './sessions.ts'
 import { wallets } from './wallet.ts'
 
-const STORES = [accounts, sessions, wallets, payments, serviceOrders, persons, favourites, coupons, invoices, feedbacks, exercise] as const
+const STORES = [accounts, sessions, wallets, payments, serviceOrders, persons, favourites, coupons, invoices, feedbacks, exercise, points, games] as const
 
 export function openStores(ctx: ServerContext): void {
   for (const open of STORES) open(ctx)
