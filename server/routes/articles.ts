@@ -3,6 +3,7 @@
  * promotion pages read their backgrounds from the articles of type
  * "sharePoster". Tests replace `articles` of the "articles" area.
  */
+import { OPEN } from '../api.ts'
 import type { AreaModule } from '../app.ts'
 
 export interface Article {
@@ -39,6 +40,6 @@ const area: AreaModule = (api, ctx) => {
       pages: Math.ceil(rows.length / pageSize),
       count: rows.length,
     }
-  })
+  }, OPEN)
 }
 export default area
