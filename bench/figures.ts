@@ -21,5 +21,6 @@ export async function extraFigures(ctx: BenchContext): Promise<Figure[]> {
   const { bookingFigures } = await import('./booking.ts')
   const { stackFigures } = await import('./stack.ts')
   const { boundaryFigures } = await import('./boundary.ts')
-  return [...(await homeFigures(ctx)), ...(await bookingFigures(ctx)), ...(await stackFigures(ctx)), ...(await boundaryFigures())]
+  const { chatFigures } = await import('./chat.ts')
+  return [...(await homeFigures(ctx)), ...(await bookingFigures(ctx)), ...(await stackFigures(ctx)), ...(await chatFigures(ctx)), ...(await boundaryFigures())]
 }

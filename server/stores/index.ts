@@ -11,13 +11,14 @@ import { accounts } from './accounts.ts'
 import { coupons } from './coupons.ts'
 import { favourites } from './favourites.ts'
 import { invoices } from './invoices.ts'
+import { messages } from './messages.ts'
 import { payments } from './payments.ts'
 import { persons } from './persons.ts'
 import { serviceOrders } from './service_orders.ts'
 import { sessions } from './sessions.ts'
 import { wallets } from './wallet.ts'
 
-const STORES = [accounts, sessions, wallets, payments, serviceOrders, persons, favourites, coupons, invoices] as const
+const STORES = [accounts, sessions, wallets, payments, serviceOrders, persons, favourites, coupons, invoices, messages] as const
 
 export function openStores(ctx: ServerContext): void {
   for (const open of STORES) open(ctx)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { $base } from '@/config'
-import { EMOJI_NAMES, badgeText, chatTime, emojiUrl, emojiViews, isWebAddress, lowered, previewText, readPieces, tokenise } from './chat_content'
+import { EMOJI_NAMES, badgeText, chatTime, emojiUrl, emojiViews, lowered, pictureAddress, previewText, readPieces, tokenise } from './chat_content'
 
 const picture = (path: string) => new URL(path, $base.logoUrl).href
 const emoji = (n: number, text: string) => ({ type: 'img', url: picture(`upload/201905/28/${n}.gif`), text })
@@ -58,15 +58,17 @@ describe('reading content that arrives', () => {
 
 describe('picture addresses', () => {
   it.each([
-    ['https://cdn.example.com/a.png', true],
-    ['http://127.0.0.1:5180/demo/x.gif', true],
-    ['javascript:alert(1)', false],
-    ['data:image/png;base64,AAAA', false],
-    ['/files/a.png', false],
-    ['', false],
-    [undefined, false],
-  ])('%s is drawn as a picture: %s', (url, web) => {
-    expect(isWebAddress(url)).toBe(web)
+    ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+    ['http://127.0.0.1:5180/demo/x.gif', 'http://127.0.0.1:5180/demo/x.gif'],
+    ['/demo/shop-sport.svg', picture('/demo/shop-sport.svg')],
+    ['javascript:alert(1)', undefined],
+    [' JavaScript:alert(1)', undefined],
+    ['data:image/png;base64,AAAA', undefined],
+    ['', undefined],
+    [undefined, undefined],
+    [42, undefined],
+  ])('%s is drawn from %s', (url, drawn) => {
+    expect(pictureAddress(url)).toBe(drawn)
   })
 })
 

@@ -5,7 +5,8 @@
  * badges, counts).
  *
  * Outside content is never HTML: a piece is drawn as text, or as a picture of its
- * own address when that address is a web address (http or https).
+ * own address when that address is a web address (http or https, or a path on
+ * the app's server).
  */
 import { $base } from '@/config'
 import type { ImContentPiece } from '@/config/socket'
@@ -70,14 +71,17 @@ export function tokenise(text: string): ChatPiece[] {
   })
 }
 
-/** True for an http(s) address: the only addresses drawn as pictures. */
-export function isWebAddress(value: unknown): value is string {
-  if (typeof value !== 'string') return false
+/**
+ * The address a picture is drawn from: an http(s) address, or a path on the app's
+ * server, as its full address; anything else (a script, a data address) is none.
+ */
+export function pictureAddress(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined
   try {
-    const { protocol } = new URL(value)
-    return protocol === 'http:' || protocol === 'https:'
+    const url = new URL(value, typeof location === 'undefined' ? $base.logoUrl : location.href)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined
   } catch {
-    return false
+    return undefined
   }
 }
 

@@ -4,7 +4,7 @@
  */
 import type { ImMessage } from '@/config/socket'
 import type { UserInfo } from '@/store'
-import { chatTime, isWebAddress, readPieces, tokenise, type ChatPiece } from './chat_content'
+import { chatTime, pictureAddress, readPieces, tokenise, type ChatPiece } from './chat_content'
 
 /** The partner kind of a shop's room. */
 export const SHOP_TYPE = 1501
@@ -92,6 +92,6 @@ export function ownCopy(message: ImMessage, user: UserInfo, now: number = Date.n
  * list order, each address URI-encoded, and the tapped one among them.
  */
 export function previewOf(list: readonly ChatMessage[], tapped: string): { urls: string[]; current: string } {
-  const urls = list.filter((m) => m.contentType === 'img' && isWebAddress(m.content)).map((m) => encodeURI(m.content as string))
+  const urls = list.filter((m) => m.contentType === 'img' && pictureAddress(m.content) !== undefined).map((m) => encodeURI(m.content as string))
   return { urls, current: encodeURI(tapped) }
 }
