@@ -60,7 +60,9 @@ describe('picture addresses', () => {
   it.each([
     ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
     ['http://127.0.0.1:5180/demo/x.gif', 'http://127.0.0.1:5180/demo/x.gif'],
-    ['/demo/shop-sport.svg', picture('/demo/shop-sport.svg')],
+    ['/demo/shop-sport.svg', '/demo/shop-sport.svg'],
+    ['blob:http://127.0.0.1/3f2a', undefined],
+    ['data:image/png;base64,iVBORw0KGgo=', undefined],
     ['javascript:alert(1)', undefined],
     [' JavaScript:alert(1)', undefined],
     ['data:image/png;base64,AAAA', undefined],

@@ -11,6 +11,7 @@
 import { $base } from '@/config'
 import type { ImContentPiece } from '@/config/socket'
 import { timeFormat } from '@/common/time'
+import { pictureSource } from '@/platform/picture'
 
 export type ChatPiece = ImContentPiece
 export type EmojiPiece = Extract<ChatPiece, { type: 'img' }>
@@ -72,17 +73,15 @@ export function tokenise(text: string): ChatPiece[] {
 }
 
 /**
- * The address a picture is drawn from: an http(s) address, or a path on the app's
- * server, as its full address; anything else (a script, a data address) is none.
+ * The address a chat picture is drawn from: a picture the app may draw
+ * (`pictureSource`) that is a web address (http, https) or a path of the app.
+ * A local or `data:` picture in a peer's message is drawn as text.
  */
 export function pictureAddress(value: unknown): string | undefined {
-  if (typeof value !== 'string' || value.trim() === '') return undefined
-  try {
-    const url = new URL(value, typeof location === 'undefined' ? $base.logoUrl : location.href)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined
-  } catch {
-    return undefined
-  }
+  const source = pictureSource(value)
+  if (source === undefined) return undefined
+  const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(source)?.[1]?.toLowerCase()
+  return scheme === undefined || scheme === 'http' || scheme === 'https' ? source : undefined
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
