@@ -151,6 +151,10 @@ declare module './platform/route' {
 export const ROUTES = {
   home: '/pagesMain/homeQuilmer',
   exercise: '/pages/exercise',
+  addDevice: '/pages/addDevice',
+  heartRateRecord: '/pages/heartRateRecord',
+  heartRateVariabilityRecord: '/pages/heartRateVariabilityRecord',
+  heatRank: '/pages/heatRank',
   mall: '/pages/home/mall',
   search: '/pages/home/search',
   webView: '/pages/home/webView',

@@ -9,6 +9,7 @@
 import type { ServerContext } from '../context.ts'
 import { accounts } from './accounts.ts'
 import { coupons } from './coupons.ts'
+import { exercise } from './exercise.ts'
 import { favourites } from './favourites.ts'
 import { feedbacks } from './feedback.ts'
 import { invoices } from './invoices.ts'
@@ -19,7 +20,7 @@ import { serviceOrders } from './service_orders.ts'
 import { sessions } from './sessions.ts'
 import { wallets } from './wallet.ts'
 
-const STORES = [accounts, sessions, wallets, payments, serviceOrders, persons, favourites, coupons, invoices, feedbacks, messages] as const
+const STORES = [accounts, sessions, wallets, payments, serviceOrders, persons, favourites, coupons, invoices, feedbacks, exercise, messages] as const
 
 export function openStores(ctx: ServerContext): void {
   for (const open of STORES) open(ctx)
