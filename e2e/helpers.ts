@@ -101,6 +101,19 @@ export function toast(page: Page, text: string, { exact = false } = {}): Locator
 /** The open dialogs, or the one that shows `text`. */
 export const modal = (page: Page, text?: string) => (text === undefined ? page.getByRole('dialog') : page.getByRole('dialog').filter({ hasText: text }))
 
+/** Swipes an entry to the left with a finger, revealing its buttons (the page runs with `hasTouch`). */
+export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('the entry is not drawn')
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const from = box.x + box.width - 20
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - i * 30, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 /** Ticks "同意协议" on the sign-in and registration pages. */
 export async function tick(page: Page): Promise<void> {
   await page.getByRole('checkbox', { name: '同意协议' }).click()

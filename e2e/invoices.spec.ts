@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
-import type { Locator, Page } from '@playwright/test'
-import { harness, screenshot, shown, signIn, toast } from './helpers'
+import type { Page } from '@playwright/test'
+import { harness, screenshot, shown, signIn, swipeLeft, toast } from './helpers'
 import { DEMO_ORDERS, DEMO_PHONE, DEMO_UID, demoRecords, numberedFrom } from '../server/fixtures/service_orders.ts'
 
 const LIST_PAGE = '/#/pages/my/invoice/invoiceManage'
@@ -15,19 +15,6 @@ test.beforeEach(async ({ page }) => signIn(page, { token: 'invoice-user', uid: 8
 
 const titleRows = (page: Page) => page.getByTestId('invoice-row')
 const titleRow = (page: Page, name: string) => page.locator('.invoice-cell').filter({ hasText: name })
-
-/** Swipes a row to the left with a finger, revealing its button. */
-async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('the row is not drawn')
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  const from = box.x + box.width - 20
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - i * 30, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 function titles(n: number) {
   return Array.from({ length: n }, (_, i) => ({ objId: i + 1, invoicePeople: false, lookUp: `深圳市第${i + 1}运动器材有限公司`, taxNumber: `9144030000000000${String(i).padStart(2, '0')}`, isDefault: i === 0 }))
