@@ -15,9 +15,10 @@ import { payments } from './payments.ts'
 import { persons } from './persons.ts'
 import { serviceOrders } from './service_orders.ts'
 import { sessions } from './sessions.ts'
+import { smsCodes } from './sms_codes.ts'
 import { wallets } from './wallet.ts'
 
-const STORES = [accounts, sessions, wallets, payments, serviceOrders, persons, favourites, coupons, invoices] as const
+const STORES = [accounts, sessions, smsCodes, wallets, payments, serviceOrders, persons, favourites, coupons, invoices] as const
 
 export function openStores(ctx: ServerContext): void {
   for (const open of STORES) open(ctx)
