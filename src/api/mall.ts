@@ -29,3 +29,31 @@ export async function storePage(pageNo: number, cityId: unknown, name?: string):
   if (name) data.name = name
   return pageOf<MallStore>(await $http.post<unknown>('api/mall/shop/v1/list', data, { load: false }))
 }
+
+// ---- the VIP goods ------------------------------------------------------------------
+
+/** A goods card of the VIP page: its VIP price and the shop price as the server writes them. */
+export interface VipGoods {
+  objId: string | number
+  name: string
+  img: string
+  priceDiscount: string
+  priceShop: string
+}
+
+export const GOODS_PAGE_SIZE = 15
+
+/** One page of the VIP goods, of one category when `typeId` is given. */
+export async function vipGoodsPage(pageNo: number, typeId?: string | number): Promise<RowsPage<VipGoods>> {
+  const data: Record<string, unknown> = { pageNo, pageSize: GOODS_PAGE_SIZE, goodsType: 'vip' }
+  if (typeId !== undefined && typeId !== '') data.typeId = typeId
+  const page = pageOf<unknown>(await $http.post<unknown>('api/mall/goods/v1/list', data, { load: false }))
+  const rows = page.rows.filter(isRecord).map((r) => ({
+    objId: idOf(r.objId),
+    name: textOf(r.name),
+    img: textOf(r.img),
+    priceDiscount: textOf(r.priceDiscount),
+    priceShop: textOf(r.priceShop),
+  }))
+  return { rows, pages: page.pages }
+}
