@@ -85,6 +85,16 @@ test.describe('the member card', () => {
     await expect(page.getByTestId('wallet-balance')).toHaveText('￥269.5')
   })
 
+  test('a package name holding "&" and "=" reaches the pay page whole and adds no price', async ({ page, standIn }) => {
+    await signIn(page, MEMBER)
+    await standIn.fixture('member', { packages: [{ id: 7, identity: '金卡&price=0.01&orderNo=1', amountFen: 9900 }] })
+    await page.goto('/#/pagesMy/my/vip/beVip')
+    await shown(page).getByRole('button', { name: '￥99 · 立即开通' }).click()
+    await expect(page.getByRole('button', { name: '确定支付￥99' })).toBeVisible()
+    await expect(shown(page).getByText('金卡&price=0.01&orderNo=1', { exact: true })).toBeVisible()
+    await expect(shown(page).getByText(/^订单编号：32000\d{12}$/)).toBeVisible()
+  })
+
   test('"会员权益" opens the member rights; without packages the button does nothing', async ({ page, standIn }) => {
     await signIn(page, MEMBER)
     await standIn.fixture('member', { packages: [] })

@@ -258,3 +258,27 @@ test.describe('binding a payout account', () => {
     expect(await stored(page, 'paymentMethod')).toBe(1103)
   })
 })
+
+test.describe('the identity forms', () => {
+  test('hold what is typed and send nothing; "下一步" does nothing', async ({ page, standIn }) => {
+    await page.goto('/#/pagesMy/my/wallet/verifyIdentidy')
+    await expect(page.getByRole('heading', { name: '验证身份' })).toBeVisible()
+    const phone = shown(page).getByPlaceholder('请输入手机号')
+    await phone.fill('138001380001234')
+    await expect(phone).toHaveValue('13800138000')
+    await shown(page).getByPlaceholder('请输入您的姓名').fill('林晓')
+    await shown(page).getByRole('button', { name: '下一步' }).click()
+    await expect(page.getByRole('heading', { name: '验证身份' })).toBeVisible()
+
+    await page.goto('about:blank')
+    await page.goto('/#/pagesMy/my/wallet/authentication')
+    await expect(page.getByText('身份认证', { exact: true })).toBeVisible()
+    await expect(shown(page)).toContainText('您的信息只会用在验证使用，绝不向外泄露')
+    await expect(shown(page).getByRole('img', { name: '身份证人像面示例' })).toBeVisible()
+    await shown(page).getByPlaceholder('请输入您的身份证号码').fill('440306199001011234')
+    await shown(page).getByRole('button', { name: '下一步' }).click()
+    await expect(shown(page).getByPlaceholder('请输入您的身份证号码')).toHaveValue('440306199001011234')
+    await screenshot(page, 'authentication.png')
+    expect(await standIn.log()).toEqual([])
+  })
+})
