@@ -215,6 +215,17 @@ export const ROUTES = {
   systemMessages: '/pages/message/systemMessages',
   orderMessages: '/pages/message/orderMessages',
   messageDetails: '/pages/message/messageDetails',
+  wallet: '/pagesMy/my/wallet/wallet',
+  drawing: '/pagesMy/my/wallet/drawing',
+  paymentMethod: '/pagesMy/my/wallet/paymentMethod',
+  profitBill: '/pagesMy/my/wallet/profitBill',
+  incomeBill: '/pagesMy/my/wallet/incomeBill',
+  alipayBind: '/pagesMy/my/wallet/alipayBind',
+  weChatBind: '/pagesMy/my/wallet/weChatBind',
+  cardBind: '/pagesMy/my/wallet/cardBind',
+  vip: '/pagesMy/my/vip/vip',
+  beVip: '/pagesMy/my/vip/beVip',
+  recharge: '/pagesMy/my/vip/recharge',
 } as const satisfies Record<string, RoutePath>
 
 /**
