@@ -391,6 +391,7 @@ test.describe('leaving the detail', () => {
     await expect(sheet).toContainText('少儿游泳启蒙课（4-8岁）')
     await expect(sheet.locator('.share-sheet-link')).toHaveText(`${standIn.url}Fendar/index.html#/pages/home/shop/serveDetail?objId=${GROUP_COURSE}`)
     await expect(sheet.locator('img')).toHaveAttribute('src', '/demo/course-01.svg')
+    await screenshot(page, 'course-share-sheet.png')
   })
 
   test('the shared link opens the course in the app', async ({ page, standIn }) => {

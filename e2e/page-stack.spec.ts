@@ -112,11 +112,10 @@ test.describe('page stack', () => {
     await page.goto(harness('/pages/second'))
     await expect(visible(page)).toHaveText('第二页')
     await page.getByRole('button', { name: '去第三页' }).click()
-    await expect(visible(page)).toHaveText('第三页')
-    await page.goBack()
-    await expect(visible(page)).toHaveText('第二页')
-    await page.goBack()
-    await expect(visible(page)).toHaveText('首页')
+    for (const title of ['第三页', '第二页', '首页']) {
+      await expect(visible(page)).toHaveText(title)
+      if (title !== '首页') await page.goBack()
+    }
     expect(await stack(page)).toEqual(['/pagesMain/homeQuilmer'])
   })
 
