@@ -114,7 +114,7 @@ function seed(): HomeState {
     notices: [
       { objId: 9001, content: '<p>暑期<strong>游泳特训营</strong>开放报名，前100名学员赠送泳镜一副</p>', createTime: timeAgo(35) },
       { objId: 9002, content: '端午节假期（6月10日）正常上课，教练上门时间不变', createTime: timeAgo(60 * 5) },
-      { objId: 9003, content: '<span style="color:red">新用户</span>首单立减30元，优惠券已放入“我的-优惠券”', createTime: timeAgo(60 * 26) },
+      { objId: 9003, content: '<span style="color:red">新用户</span>首单立减30元：在首页领取新人专享券，可在“我的-优惠券”查看', createTime: timeAgo(60 * 26) },
       { objId: 9004, content: '宝安、南山新增12位认证教练，篮球、羽毛球课程名额充足', createTime: timeAgo(60 * 50) },
       { objId: 9005, content: `取消规则：${CANCELLATION_RULE}`, createTime: timeAgo(60 * 72) },
     ],
