@@ -78,6 +78,18 @@ export async function restartAt(page: Page, url: string): Promise<void> {
   await page.goto(url)
 }
 
+/**
+ * Starts the app signed in as a new account of the stand-in, made for the test with
+ * the phone `phone`: it has no orders, coupons or other records of its own.
+ */
+export async function signInNew(page: Page, phone: string): Promise<{ uid: number }> {
+  const res = await page.request.post('__test/account/user', { data: { phone } })
+  expect(res.ok(), `a new account of ${phone}`).toBe(true)
+  const { uid } = (await res.json()) as { uid: number }
+  await signIn(page, { token: `new-${phone}`, uid, phone, thirdLoginSuccess: true })
+  return { uid }
+}
+
 /** The JSON value stored under `key`, or null. */
 export const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
 

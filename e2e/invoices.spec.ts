@@ -116,14 +116,19 @@ test.describe('the title form', () => {
     expect(await standIn.log(SAVE)).toHaveLength(0)
 
     await page.getByPlaceholder('请填写税号或社会信用代码').fill('91440300MA5G1H2J3K')
-    await page.getByPlaceholder('请输入手机号').fill('0755-8888')
+    // The phone takes digits only: letters and the dash typed among them are dropped.
+    const phone = page.getByPlaceholder('请输入手机号')
+    await phone.pressSequentially('0755-8888ab')
+    await expect(phone).toHaveValue('07558888')
+    await expect(toast(page, '请填写税号或社会信用代码')).toBeHidden()
+    await screenshot(page, 'invoice-form-filled.png')
     await standIn.fault({ path: SAVE, kind: 'delay', ms: 400, times: 1 })
     await submit.dblclick()
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('发票添加成功！')
     const saved = await standIn.log(SAVE)
     expect(saved).toHaveLength(1)
-    expect(saved[0]?.data).toMatchObject({ invoicePeople: false, lookUp: '深圳市海风游泳俱乐部有限公司', taxNumber: '91440300MA5G1H2J3K', phone: '0755-8888', isDefault: true })
+    expect(saved[0]?.data).toMatchObject({ invoicePeople: false, lookUp: '深圳市海风游泳俱乐部有限公司', taxNumber: '91440300MA5G1H2J3K', phone: '07558888', isDefault: true })
     expect(saved[0]?.data).not.toHaveProperty('email')
     expect(saved[0]?.data).not.toHaveProperty('objId')
 

@@ -44,6 +44,8 @@ export interface OrderKind {
   cancelOrConfirm?(call: SessionCall, orderNo: string): unknown
   /** "api/order/v1/mall_comment": the `comments` of the call on the order. */
   rate?(call: SessionCall, orderNo: string): unknown
+  /** An invoice has been asked for the caller's order: the order shows it from now on (`isOpen`). */
+  invoiced?(call: SessionCall, orderNo: string): void
 }
 
 /** Collects or lets go of each id (the favourites call toggles); refuses ids of records that do not exist. */
@@ -149,6 +151,11 @@ export function sharedCases(ctx: ServerContext): Record<string, string[]> {
 export function ownsOrder(ctx: ServerContext, call: SessionCall, orderNo: string): boolean {
   for (const kind of registry(ctx).orderKinds.values()) if (kind.owns(call, orderNo)) return true
   return false
+}
+
+/** Tells the kind that owns the caller's order that an invoice was asked for it. */
+export function markInvoiced(ctx: ServerContext, call: SessionCall, orderNo: string): void {
+  for (const kind of registry(ctx).orderKinds.values()) if (kind.owns(call, orderNo)) kind.invoiced?.(call, orderNo)
 }
 
 /** Ids sent as a list or as one comma-separated text. */

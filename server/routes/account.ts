@@ -24,6 +24,7 @@ import { randomBytes } from 'node:crypto'
 import { OPEN, type ApiCall, type SessionCall } from '../api.ts'
 import type { AreaModule } from '../app.ts'
 import { ApiError } from '../envelope.ts'
+import { CANCELLATION_RULE } from '../fixtures/courses.ts'
 import { sessionRefusal, signedIn } from '../session.ts'
 import { accounts, DEMO_PHONE, isPasswordDigest, md5Hex, verifyPassword, type Account } from '../stores/accounts.ts'
 import { sessions } from '../stores/sessions.ts'
@@ -156,7 +157,7 @@ export const RICH_TEXTS: Record<string, string> = {
   '1208': agreement('上门教学服务协议', [
     '一、服务时间：教练将在您预约的时间段内上门授课，如需改期请提前24小时联系客服。',
     '二、服务场地：请确保上课场地安全、整洁，游泳课程的场地需具备相应资质。',
-    '三、退款规则：开课前24小时取消可全额退款，24小时内取消将扣除20%的课时费。',
+    `三、退款规则：${CANCELLATION_RULE}。`,
   ]),
   '1213': agreement('会员权益', ['会员可享受课程95折、专属优惠券、生日礼包及优先预约名师等权益。']),
   '1401': agreement('分销说明', ['邀请好友注册并下单，您可获得相应比例的佣金，佣金可在钱包中提现。']),
