@@ -165,8 +165,11 @@ test.describe('the exercise page', () => {
     await ringOptions(page, { records: [] })
     await page.goto(EXERCISE)
     await connectOnExercisePage(page)
-    await ringCard(page).getByRole('button', { name: '解绑' }).click()
-    await expect(shown(page).getByText('添加智能戒指，记录每天的运动')).toBeVisible()
+    // A tap while the connect's sync is still under way is ignored (one action at a time): tap again until it takes.
+    await expect(async () => {
+      await ringCard(page).getByRole('button', { name: '解绑' }).click({ timeout: 1000 })
+      await expect(shown(page).getByText('添加智能戒指，记录每天的运动')).toBeVisible({ timeout: 1000 })
+    }).toPass({ timeout: 15_000 })
     expect(await stored(page, 'connectedDevice')).toBeNull()
     expect(await page.evaluate(() => (window as unknown as { __ringSimulator: { isConnected: boolean } }).__ringSimulator.isConnected)).toBe(false)
   })
