@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { areaOption, areaPicker, harness, liveSession, screenshot, signIn, toast } from './helpers'
+import { areaOption, areaPicker, harness, screenshot, signIn, toast } from './helpers'
 
 const LIST_PAGE = '/#/pages/my/address/addressList'
 const FORM_PAGE = '/#/pages/my/address/addAddress'
@@ -9,12 +9,8 @@ const EDIT = 'api/mime/address/v1/edit'
 const INFO = 'api/mime/address/v1/info'
 const DEL = 'api/mime/address/v1/del'
 const SET_DEFAULT = 'api/mime/address/v1/set_default'
-const TOKEN = 'address-user'
 
-test.beforeEach(async ({ page, standIn }) => {
-  await liveSession(standIn, TOKEN)
-  await signIn(page, { token: TOKEN, uid: 10001, thirdLoginSuccess: true })
-})
+test.beforeEach(async ({ page }) => signIn(page, { token: 'address-user', uid: 10001, thirdLoginSuccess: true }))
 
 const cards = (page: Page) => page.getByTestId('address-card')
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name })

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { harness, liveSession, modal, orderCard, orderListReply, orderPage, picture, screenshot, signIn, stored, storeBeforeStart, toast } from './helpers'
+import { harness, modal, orderCard, orderListReply, orderPage, picture, screenshot, signIn, stored, storeBeforeStart, toast } from './helpers'
 
 /**
  * Order after-care: the rating page, the refund request and the health
@@ -45,7 +45,6 @@ test.beforeEach(async ({ page }) => signIn(page))
 
 test.describe('rating', () => {
   test('from "去评价": the course, the checks, up to five pictures, one comment sent, then back', async ({ page, standIn }) => {
-    await liveSession(standIn)
     const order = await orderIn(page, 1401, (o) => !o.isOpen)
     await orderCard(page, order.orderNo).getByRole('button', { name: '去评价' }).click()
     await expect(page.getByText(order.serviceName).filter({ visible: true })).toBeVisible()
@@ -161,7 +160,6 @@ test.describe('refund', () => {
   })
 
   test('with no reason and no description the reason is asked for first; pictures go as imgRecord', async ({ page, standIn }) => {
-    await liveSession(standIn)
     const order = await orderIn(page, 1206)
     await openRefund(page, `type=1409&orderNo=${order.orderNo}`)
     await submit(page).click()

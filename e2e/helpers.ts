@@ -5,6 +5,7 @@
  */
 import { test, type Locator, type Page, type Response } from '@playwright/test'
 import { expect, type StandIn } from './fixtures'
+import { DEMO_PHONE, DEMO_UID } from '../server/stores/accounts.ts'
 
 // ---- addresses ----
 
@@ -19,8 +20,8 @@ export async function openHarnessHome(page: Page): Promise<void> {
 
 // ---- storage, before the app starts ----
 
-/** The student of the stand-in's seed data, signed in. */
-export const STUDENT = { token: 't1', uid: 1, thirdLoginSuccess: true }
+/** The demo account of the stand-in's seed data (the student), signed in. */
+export const STUDENT = { token: 't1', uid: DEMO_UID, phone: DEMO_PHONE, thirdLoginSuccess: true }
 
 /**
  * Puts `value` under `key` of the page's storage before the app starts: a text as it is
@@ -36,11 +37,18 @@ export async function storeBeforeStart(page: Page, key: string, value: unknown):
   )
 }
 
-/** Starts the app with `user` stored as the signed-in user (by default the seed data's student). */
-export const signIn = (page: Page, user: Record<string, unknown> = STUDENT) => storeBeforeStart(page, 'userInfo', user)
-
-/** Makes `token` a live session of the stand-in's demo account, for the calls that check the session (uploads). */
-export const liveSession = (standIn: StandIn, token = STUDENT.token) => standIn.fixture('account', { sessions: { [token]: 10001 } })
+/**
+ * Starts the app with `user` stored as the signed-in user (by default the seed data's student).
+ * A stored token is made a live session of the stand-in: of the account of the user's `phone`,
+ * else of the demo account.
+ */
+export async function signIn(page: Page, user: Record<string, unknown> = STUDENT): Promise<void> {
+  if (typeof user.token === 'string' && user.token) {
+    const res = await page.request.post('__test/account/session', { data: { token: user.token, phone: typeof user.phone === 'string' ? user.phone : DEMO_PHONE } })
+    expect(res.ok(), `a session for ${user.token}`).toBe(true)
+  }
+  await storeBeforeStart(page, 'userInfo', user)
+}
 
 /** The JSON value stored under `key`, or null. */
 export const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
@@ -129,8 +137,8 @@ export function unsigned(data: Record<string, unknown> = {}): Record<string, unk
   return fields
 }
 
-/** Gives the seed data's student a wallet. */
-export const wallet = (standIn: StandIn, freeMoney: number, balance = freeMoney) => standIn.fixture('wallet', { wallets: { t1: { balance, freeMoney } } })
+/** Gives the seed data's student (the demo account) a wallet. */
+export const wallet = (standIn: StandIn, freeMoney: number, balance = freeMoney) => standIn.fixture('wallet', { wallets: { [DEMO_UID]: { balance, freeMoney } } })
 
 // ---- order lists ----
 

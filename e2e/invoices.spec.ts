@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { harness, screenshot, shown, signIn, toast } from './helpers'
+import { DEMO_ORDERS, DEMO_PHONE, DEMO_UID, demoRecords, numberedFrom } from '../server/fixtures/service_orders.ts'
 
 const LIST_PAGE = '/#/pages/my/invoice/invoiceManage'
 const LIST = 'api/mime/invoice/v1/list'
@@ -92,6 +93,10 @@ test.describe('the title list', () => {
   })
 
   test('opened for an order, a tap asks the invoice once with that title and goes back', async ({ page, standIn }) => {
+    // The opener asks for the invoice of order SO202506180001: a finished order of the signed-in account.
+    const finished = DEMO_ORDERS.filter((d) => d.status === 1401).slice(0, 1)
+    const orders = demoRecords(numberedFrom(1), DEMO_PHONE, finished).map((o) => ({ ...o, orderNo: 'SO202506180001' }))
+    await standIn.fixture('serviceOrders', { users: { [DEMO_UID]: orders } })
     await page.goto(harness('/pages/records/opener'))
     await page.getByRole('button', { name: '申请开票' }).click()
     await expect(titleRows(page)).toHaveCount(2)

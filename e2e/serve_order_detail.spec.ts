@@ -1,6 +1,6 @@
 import { test, expect, type StandIn } from './fixtures'
 import type { Page } from '@playwright/test'
-import { DEMO_PLACES, demoRecords, demoTemplate, type DemoOrderTemplate, type StoredServiceOrder } from '../server/fixtures/service_orders.ts'
+import { DEMO_PHONE, DEMO_PLACES, DEMO_UID, demoRecords, demoTemplate, numberedFrom, type DemoOrderTemplate, type StoredServiceOrder } from '../server/fixtures/service_orders.ts'
 import { harness, modal, screenshot, shown, signIn, toast, wallet } from './helpers'
 
 /** The service order detail in the built app (and from a test opener where going back matters). */
@@ -15,11 +15,11 @@ const region = (page: Page, name: string) => shown(page).getByRole('region', { n
 
 /** The student's orders with known numbers: one per template, numbered from 5001. */
 function numberedOrders(templates: DemoOrderTemplate[]): StoredServiceOrder[] {
-  return demoRecords({ nextSeq: 5001, userPhones: {}, defaultPhone: '13800138000' }, 't1', templates)
+  return demoRecords(numberedFrom(5001), DEMO_PHONE, templates)
 }
 
 async function load(standIn: StandIn, orders: StoredServiceOrder[]): Promise<void> {
-  await standIn.fixture('serviceOrders', { users: { t1: orders } })
+  await standIn.fixture('serviceOrders', { users: { [DEMO_UID]: orders } })
 }
 
 /** A basketball lesson with coach 周浩然, tomorrow at 18:00. */

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { harness, liveSession, picture, shown, signIn, toast } from './helpers'
+import { harness, picture, shown, signIn, toast } from './helpers'
 
 const spinner = (page: Page) => page.getByRole('status', { name: '加载中' })
 
@@ -139,7 +139,6 @@ test.describe('launch parameters', () => {
 test.describe('picture upload', () => {
   test('uploads the chosen pictures in order and a cancelled choice keeps the list', async ({ page, standIn }) => {
     await signIn(page)
-    await liveSession(standIn)
     await page.goto(harness('/pages/shell/requests'))
     const items = page.getByTestId('pictures').locator('li')
 
@@ -163,9 +162,8 @@ test.describe('picture upload', () => {
     await expect(items).toHaveCount(3)
   })
 
-  test('a file that is not a picture is refused with the server message and adds nothing', async ({ page, standIn }) => {
+  test('a file that is not a picture is refused with the server message and adds nothing', async ({ page }) => {
     await signIn(page)
-    await liveSession(standIn)
     await page.goto(harness('/pages/shell/requests'))
     const items = page.getByTestId('pictures').locator('li')
     await expect(items).toHaveCount(1)

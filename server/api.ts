@@ -1,33 +1,55 @@
 /**
- * The API router: areas declare `api.get("api/open/v1/conf", handler)` and get the
- * envelope, the limits of a call's data, the signature check, the request log and
- * the fault switches for free.
+ * The API router: areas declare `api.get("api/mime/v1/info", handler)` and get the
+ * envelope, the limits of a call's data, the signature check, the session, the
+ * request log and the fault switches for free. Every path needs a live session
+ * unless it is declared open (`api.get(path, handler, OPEN)`): the handler then
+ * gets the caller's `uid`.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext } from './context.ts'
 import { ApiError, CODE_FAILED, CODE_SIGNATURE, failure, ok } from './envelope.ts'
+import { sessionRefusal } from './session.ts'
 import { checkSignature } from './signature.ts'
 import { hasTextLongerThan, MAX_TEXT_LENGTH, TEXT_TOO_LONG } from './limits.ts'
+import { sessions } from './stores/sessions.ts'
 
 export const API_ROOT = '/tavrok_ruoyi/'
 
 export interface ApiCall {
   data: Record<string, unknown>
-  /** The user's token from the `token` header, "" when signed out. */
-  token: string
+  /** The account of the caller's live session; null on an open path called without one. */
+  uid: number | null
+  /** The id of that session (never its token); null without one. */
+  session: string | null
   headers: Record<string, string | undefined>
 }
 
-export type ApiHandler = (call: ApiCall) => unknown | Promise<unknown>
+/** A call on a path that needs a session: it always has one. */
+export interface SessionCall extends ApiCall {
+  uid: number
+  session: string
+}
+
+export type ApiHandler = (call: SessionCall) => unknown | Promise<unknown>
+export type OpenHandler = (call: ApiCall) => unknown | Promise<unknown>
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
+/** Declares a path open: signed-out users call it (sign-in, the catalogue, configuration). */
+export const OPEN = { open: true } as const
+export type OpenPath = typeof OPEN
+
+export interface Register {
+  (path: string, handler: ApiHandler): void
+  (path: string, handler: OpenHandler, options: OpenPath): void
+}
+
 export interface ApiRouter {
-  get(path: string, handler: ApiHandler): void
-  post(path: string, handler: ApiHandler): void
-  put(path: string, handler: ApiHandler): void
-  delete(path: string, handler: ApiHandler): void
+  get: Register
+  post: Register
+  put: Register
+  delete: Register
   /** Answers any method. */
-  all(path: string, handler: ApiHandler): void
+  all: Register
   /** What has been registered so far, in order (each path once). */
   routes(): readonly ApiRoute[]
 }
@@ -35,6 +57,8 @@ export interface ApiRouter {
 export interface ApiRoute {
   methods: Method[]
   path: string
+  /** Whether signed-out users may call it. */
+  open: boolean
 }
 
 const SIGN_HEADERS = ['token', 'sign_times', 'sign_random', 'sign_token', 'im_token'] as const
@@ -59,7 +83,7 @@ function readData(req: FastifyRequest): Record<string, unknown> {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export function createApiRouter(app: FastifyInstance, ctx: ServerContext): ApiRouter {
-  const handle = (handler: ApiHandler) => async (req: FastifyRequest, reply: FastifyReply) => {
+  const handle = (handler: ApiHandler | OpenHandler, open: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
     const path = (req.routeOptions.url ?? req.url).replace(API_ROOT, '')
     const data = readData(req)
     const headers = pickHeaders(req)
@@ -78,8 +102,16 @@ export function createApiRouter(app: FastifyInstance, ctx: ServerContext): ApiRo
     }
     if (fault?.kind === 'garble') return reply.type('application/json').send('{"code":200,"data":')
     if (fault?.kind === 'fail') return failure(fault.msg ?? '服务器繁忙', fault.code ?? CODE_FAILED)
+
+    const live = headers.token ? sessions(ctx).resolve(headers.token) : undefined
+    if (!live && !open) {
+      const ended = sessionRefusal(headers.token)
+      return failure(ended.message, ended.code)
+    }
     try {
-      const result = await handler({ data, token: headers.token ?? '', headers })
+      const call: ApiCall = { data, uid: live?.uid ?? null, session: live?.id ?? null, headers }
+      // A path that is not open is called only with a live session.
+      const result = await (handler as OpenHandler)(call)
       return ok(result ?? null)
     } catch (err) {
       if (err instanceof ApiError) return failure(err.message, err.code)
@@ -88,14 +120,17 @@ export function createApiRouter(app: FastifyInstance, ctx: ServerContext): ApiRo
     }
   }
   const registered: ApiRoute[] = []
-  const route = (methods: Method[]) => (path: string, handler: ApiHandler) => {
-    // One registration per path: a call that several areas answer is a shared path.
-    if (registered.some((r) => r.path === path)) {
-      throw new Error(`${path} is already answered: a call that several areas answer is registered once in shared_paths.ts, and each area adds its case there`)
+  const route =
+    (methods: Method[]): Register =>
+    (path: string, handler: ApiHandler | OpenHandler, options?: OpenPath) => {
+      // One registration per path: a call that several areas answer is a shared path.
+      if (registered.some((r) => r.path === path)) {
+        throw new Error(`${path} is already answered: a call that several areas answer is registered once in shared_paths.ts, and each area adds its case there`)
+      }
+      const open = options?.open === true
+      app.route({ method: methods, url: `${API_ROOT}${path}`, handler: handle(handler, open) })
+      registered.push({ methods, path, open })
     }
-    app.route({ method: methods, url: `${API_ROOT}${path}`, handler: handle(handler) })
-    registered.push({ methods, path })
-  }
   return {
     get: route(['GET']),
     post: route(['POST']),

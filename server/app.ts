@@ -13,12 +13,17 @@ import { registerControl } from './control.ts'
 import { registerSharedPaths } from './shared_paths.ts'
 import { openStores } from './stores/index.ts'
 import { JSON_BODY_LIMIT, UPLOAD_FILE_LIMIT, registerRequestLimits } from './limits.ts'
+import { StandInDatabase } from './stores/database.ts'
 
 export interface StandInOptions {
   testMode?: boolean
   /** Folder of the built app (default: dist/). */
   distDir?: string
   logger?: boolean
+  /** The database's data file (default: in memory, as the tests use it). */
+  dataFile?: string
+  /** How long a session lasts (default: 30 days). */
+  sessionTtlMs?: number
 }
 
 export type AreaModule = (api: ApiRouter, ctx: ServerContext, app: FastifyInstance) => void | Promise<void>
@@ -45,9 +50,10 @@ export interface BuiltStandIn {
 }
 
 export async function buildStandIn(options: StandInOptions = {}): Promise<BuiltStandIn> {
-  const ctx = new ServerContext(options.testMode ?? false)
+  const ctx = new ServerContext(options.testMode ?? false, { db: new StandInDatabase(options.dataFile), sessionTtlMs: options.sessionTtlMs })
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_BODY_LIMIT })
   registerRequestLimits(app)
+  app.addHook('onClose', async () => ctx.db.close())
   await app.register(fastifyWebsocket)
   await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_FILE_LIMIT, files: 1 } })
   const api = createApiRouter(app, ctx)
@@ -55,6 +61,8 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<BuiltS
   openStores(ctx)
   registerSharedPaths(api, ctx)
   await loadAreas(api, ctx, app)
+  // A new data file (or the database in memory) gets the demo data.
+  ctx.seedOnce()
   if (ctx.testMode) registerControl(app, ctx)
 
   const publicDir = join(here, 'public')

@@ -1,6 +1,7 @@
-/** What every area of the stand-in shares: its data, the request log, faults and sockets. */
+/** What every area of the stand-in shares: its data, the database, the request log, faults and sockets. */
 import type { WebSocket } from 'ws'
 import { NonceStore } from './signature.ts'
+import { StandInDatabase } from './stores/database.ts'
 
 export interface LoggedRequest {
   method: string
@@ -70,6 +71,8 @@ export interface Fault {
 export interface SocketConnection {
   id: number
   token: string
+  /** The account of the session the connection was opened with. */
+  uid: number
   socket: WebSocket
   openedAt: number
   closedAt?: number
@@ -87,6 +90,25 @@ export interface Area<S = unknown> {
   seed: () => S
 }
 
+/**
+ * Data kept in the database (`ctx.db`): `seed` writes its demo records into the
+ * empty database (a new data file, and every reset), `load` a test fixture.
+ */
+export interface StoredArea {
+  name: string
+  seed(): void
+  load?(patch: Record<string, unknown>): void
+}
+
+export interface ContextOptions {
+  /** The database (default: a new one in memory). */
+  db?: StandInDatabase
+  /** How long a session lasts after its sign-in. */
+  sessionTtlMs?: number
+}
+
+export const DEFAULT_SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000
+
 export class ServerContext {
   readonly log: RequestLog
   faults: Fault[] = []
@@ -96,9 +118,17 @@ export class ServerContext {
   readonly nonces = new NonceStore()
   private areas = new Map<string, Area>()
   private states = new Map<string, unknown>()
+  private stored = new Map<string, StoredArea>()
+  readonly db: StandInDatabase
+  readonly sessionTtlMs: number
 
-  constructor(readonly testMode: boolean) {
+  constructor(
+    readonly testMode: boolean,
+    options: ContextOptions = {},
+  ) {
     this.log = new RequestLog(testMode)
+    this.db = options.db ?? new StandInDatabase()
+    this.sessionTtlMs = options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS
   }
 
   /** Declares an area's data; `state(name)` returns its live copy. */
@@ -108,8 +138,31 @@ export class ServerContext {
     return () => this.states.get(area.name) as S
   }
 
+  /** Declares data kept in the database (the stores'). */
+  defineStored(area: StoredArea): void {
+    if (this.stored.has(area.name) || this.areas.has(area.name)) throw new Error(`data area ${area.name} is defined twice`)
+    this.stored.set(area.name, area)
+  }
+
+  /** Writes the demo data into a database that has none yet (a new data file). */
+  seedOnce(): void {
+    if (this.db.seeded) return
+    this.db.transaction(() => {
+      for (const area of this.stored.values()) area.seed()
+      this.db.markSeeded()
+    })
+  }
+
   /** Replaces fields of an area's data (test fixtures). */
   loadFixture(name: string, patch: Record<string, unknown>): boolean {
+    const kept = this.stored.get(name)
+    if (kept) {
+      const load = kept.load
+      if (!load) return false
+      const copy = structuredClone(patch)
+      this.db.transaction(() => load.call(kept, copy))
+      return true
+    }
     const current = this.states.get(name)
     if (!current || typeof current !== 'object') return false
     Object.assign(current, structuredClone(patch))
@@ -125,6 +178,11 @@ export class ServerContext {
     this.connections = []
     this.nonces.clear()
     for (const [name, area] of this.areas) this.states.set(name, area.seed())
+    this.db.transaction(() => {
+      this.db.clear()
+      for (const area of this.stored.values()) area.seed()
+      this.db.markSeeded()
+    })
   }
 
   /** The first fault that applies to a path, used up by one call. */

@@ -10,12 +10,13 @@ import {
   registerSpecCatalogue,
   sharedCases,
 } from './shared_paths.ts'
+import { DEMO_UID } from './stores/accounts.ts'
 import { favourites } from './stores/favourites.ts'
 import { serviceOrders } from './stores/service_orders.ts'
 import { STATUS } from './stores/service_order_record.ts'
 
 describe('the stand-in with every area', () => {
-  const standIn = useTestStandIn({ token: 't1' })
+  const standIn = useTestStandIn()
   const { call } = standIn
 
   it('registers each shared path once, and every area adds its case there', () => {
@@ -62,7 +63,7 @@ describe('the stand-in with every area', () => {
 
   it('changes no favourites for an unknown type', async () => {
     await call('POST', SHARED_PATHS.collect, { type: '9999', objIds: ['2'] })
-    expect(favourites(standIn.ctx).state().byType).toEqual({ '1801': [] })
+    expect([favourites(standIn.ctx).of(DEMO_UID, '9999'), favourites(standIn.ctx).of(DEMO_UID, '1801')]).toEqual([[], []])
   })
 
   it.each([
@@ -78,7 +79,7 @@ describe('the stand-in with every area', () => {
 })
 
 describe('a second case beside the areas’ own', () => {
-  const standIn = useTestStandIn({ token: 't1' })
+  const standIn = useTestStandIn()
   const { call } = standIn
   const collected: string[][] = []
   let deliveryAddresses: number[] = []
@@ -105,9 +106,9 @@ describe('a second case beside the areas’ own', () => {
   it('sends an order call to the kind that owns the order', async () => {
     const probe = await call('GET', SHARED_PATHS.cancelOrConfirm, { orderNo: 'P-7', operateStatus: 1002 })
     expect(probe.data).toEqual({ kind: 'probe', orderNo: 'P-7', operateStatus: '1002' })
-    const unpaid = serviceOrders(standIn.ctx).orders('t1').find((o) => o.orderStatus === STATUS.unpaid)
+    const unpaid = serviceOrders(standIn.ctx).orders(DEMO_UID).find((o) => o.orderStatus === STATUS.unpaid)
     expect((await call('GET', SHARED_PATHS.cancelOrConfirm, { orderNo: unpaid?.orderNo, operateStatus: 1002 })).code).toBe(200)
-    expect(serviceOrders(standIn.ctx).get('t1', unpaid?.orderNo).orderStatus).toBe(STATUS.cancelled)
+    expect(serviceOrders(standIn.ctx).get(DEMO_UID, unpaid?.orderNo).orderStatus).toBe(STATUS.cancelled)
   })
 
   it('refuses an order call the owning kind does not answer', async () => {
@@ -118,7 +119,7 @@ describe('a second case beside the areas’ own', () => {
     collected.length = 0
     expect((await call('POST', SHARED_PATHS.collect, { type: '1901', objIds: ['3', '4'] })).code).toBe(200)
     expect(collected).toEqual([['3', '4']])
-    expect(favourites(standIn.ctx).state().byType['1801']).toEqual([])
+    expect(favourites(standIn.ctx).of(DEMO_UID, '1801')).toEqual([])
   })
 
   it('finds and deletes a record in whichever address book has it', async () => {

@@ -13,11 +13,13 @@
  * - "api/mall/goods/v1/type": categories, by category type;
  * - "api/mall/goods/v1/attr_val_to_spec": the 规格 of courses and goods by
  *   their attribute values.
+ *
+ * The order, favourite and address calls need a session (their cases get the
+ * caller's `uid`); the category and 规格 calls are open.
  */
-import type { ApiCall, ApiRouter } from './api.ts'
+import { OPEN, type ApiCall, type ApiRouter, type SessionCall } from './api.ts'
 import type { ServerContext } from './context.ts'
 import { ApiError } from './envelope.ts'
-import { requireToken } from './session.ts'
 
 export const SHARED_PATHS = {
   cancelOrConfirm: 'api/order/v2/cancel_or_confirm',
@@ -33,22 +35,22 @@ export const SHARED_PATHS = {
 export type OrderOperation = 'cancelOrConfirm' | 'rate'
 
 export interface OrderKind {
-  /** Whether the order number is one of the caller's orders of this kind (may refuse a call without a session). */
-  owns(call: ApiCall, orderNo: string): boolean
+  /** Whether the order number is one of the caller's orders of this kind. */
+  owns(call: SessionCall, orderNo: string): boolean
   /** "api/order/v2/cancel_or_confirm": the `operateStatus` of the call on the order. */
-  cancelOrConfirm?(call: ApiCall, orderNo: string): unknown
+  cancelOrConfirm?(call: SessionCall, orderNo: string): unknown
   /** "api/order/v1/mall_comment": the `comments` of the call on the order. */
-  rate?(call: ApiCall, orderNo: string): unknown
+  rate?(call: SessionCall, orderNo: string): unknown
 }
 
-/** Collects or lets go of each id (the favourites call toggles). */
-export type CollectHandler = (call: ApiCall, ids: string[]) => unknown
+/** Collects or lets go of each id (the favourites call toggles); refuses ids of records that do not exist. */
+export type CollectHandler = (call: SessionCall, ids: string[]) => unknown
 
 export interface AddressBook {
-  /** The record as the info call answers it, or undefined when the book has no such record. */
-  find(call: ApiCall, objId: unknown): unknown
-  /** Deletes the record; false when the book has no such record. */
-  remove(call: ApiCall, objId: unknown): boolean
+  /** The caller's record as the info call answers it, or undefined when the book has no such record of his. */
+  find(call: SessionCall, objId: unknown): unknown
+  /** Deletes the caller's record; false when the book has no such record of his. */
+  remove(call: SessionCall, objId: unknown): boolean
   /** The refusal when no book has the record, while this book is the only one. */
   missing: string
 }
@@ -130,6 +132,12 @@ export function sharedCases(ctx: ServerContext): Record<string, string[]> {
   }
 }
 
+/** Whether the order number is one of the caller's orders, of any order kind (invoices are asked for these). */
+export function ownsOrder(ctx: ServerContext, call: SessionCall, orderNo: string): boolean {
+  for (const kind of registry(ctx).orderKinds.values()) if (kind.owns(call, orderNo)) return true
+  return false
+}
+
 /** Ids sent as a list or as one comma-separated text. */
 export function listOf(value: unknown): string[] {
   if (Array.isArray(value)) return value.map(String)
@@ -153,7 +161,7 @@ function categoryType(value: unknown): string {
 export function registerSharedPaths(api: ApiRouter, ctx: ServerContext): void {
   const r = registry(ctx)
 
-  function onOrder(call: ApiCall, operation: OrderOperation): unknown {
+  function onOrder(call: SessionCall, operation: OrderOperation): unknown {
     const orderNo = orderNumber(call.data.orderNo)
     for (const kind of r.orderKinds.values()) {
       if (!kind.owns(call, orderNo)) continue
@@ -173,7 +181,6 @@ export function registerSharedPaths(api: ApiRouter, ctx: ServerContext): void {
   api.post(SHARED_PATHS.rate, (call) => onOrder(call, 'rate'))
 
   api.post(SHARED_PATHS.collect, (call) => {
-    requireToken(call.token)
     const type = String(call.data.type ?? '')
     const ids = listOf(call.data.objIds)
     if (!type || ids.length === 0) throw new ApiError('参数错误')
@@ -196,7 +203,7 @@ export function registerSharedPaths(api: ApiRouter, ctx: ServerContext): void {
   })
 
   // A category type no area serves has no categories.
-  api.get(SHARED_PATHS.goodsTypes, (call) => r.goodsTypes.get(categoryType(call.data.type))?.(call) ?? [])
+  api.get(SHARED_PATHS.goodsTypes, (call) => r.goodsTypes.get(categoryType(call.data.type))?.(call) ?? [], OPEN)
 
   // Goods no catalogue knows have no 规格.
   api.post(SHARED_PATHS.specByAttrs, (call) => {
@@ -204,5 +211,5 @@ export function registerSharedPaths(api: ApiRouter, ctx: ServerContext): void {
     const ids = listOf(call.data.ids).map(Number)
     for (const catalogue of r.specCatalogues.values()) if (catalogue.owns(goodsId)) return catalogue.spec(goodsId, ids)
     return null
-  })
+  }, OPEN)
 }

@@ -1,7 +1,8 @@
-/** The chat websocket: "tavrokim_handle/user_token=<token>" below the API root. */
+/** The chat websocket: "tavrokim_handle/user_token=<token>" below the API root; only a live session connects. */
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from './context.ts'
 import { API_ROOT } from './api.ts'
+import { sessions } from './stores/sessions.ts'
 
 let nextConnection = 1
 
@@ -13,7 +14,12 @@ export function registerSocket(app: FastifyInstance, ctx: ServerContext): void {
       socket.close(4001, 'token required')
       return
     }
-    const connection = { id: nextConnection++, token, socket, openedAt: Date.now() } as (typeof ctx.connections)[number]
+    const live = sessions(ctx).resolve(token)
+    if (!live) {
+      socket.close(4001, 'session ended')
+      return
+    }
+    const connection = { id: nextConnection++, token, uid: live.uid, socket, openedAt: Date.now() } as (typeof ctx.connections)[number]
     ctx.connections.push(connection)
     socket.on('message', (raw) => {
       const text = Buffer.isBuffer(raw) ? raw.toString('utf8') : String(raw)

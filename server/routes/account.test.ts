@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify'
 import { buildStandIn } from '../app.ts'
 import type { ServerContext } from '../context.ts'
 import { computeSign, toQueryRecord } from '../../src/shared/sign.ts'
-import { accounts, md5Hex, SANDBOX, SMS_VALID_MS, type SmsRecord } from './account.ts'
+import { accounts } from '../stores/accounts.ts'
+import { md5Hex, SANDBOX, SMS_VALID_MS, type SmsRecord } from './account.ts'
 
 const KEY = 'account-test-key'
 let app: FastifyInstance
@@ -100,7 +101,7 @@ describe('SMS codes', () => {
     ['registration for a registered phone', '13800138000', 3101, '该手机号已注册，请直接登录'],
     ['sign-in for an unknown phone', '13700000000', 3103, '该手机号未注册，请先注册'],
     ['a purpose outside the table', '13800138000', 3102, '短信类型错误'],
-    ['a payout binding while signed out', '13800138000', 3107, '登录已过期，请重新登录'],
+    ['a payout binding while signed out', '13800138000', 3107, '请先登录'],
   ])('refuses %s', async (_n, phone, type, msg) => {
     expect((await post('api/open/v1/send_sms', { phone, type })).msg).toBe(msg)
   })

@@ -1,24 +1,34 @@
 /**
  * Accounts: sign-in by password, SMS code and outside accounts, registration,
- * binding an outside account to a phone, password recovery, the agreement texts,
- * the user's own record and the account cancellation.
+ * binding an outside account to a phone, password recovery and change, sign-out,
+ * the agreement texts, the user's own record and the account cancellation. The
+ * accounts and their sessions are the store layer's (stores/accounts.ts,
+ * stores/sessions.ts); this area keeps what lives only minutes in memory.
  *
  * - passwords arrive as the MD5 digest the client computes and are kept only as
- *   a salted scrypt hash of it;
+ *   a salted scrypt hash of it, made off the event loop;
+ * - five wrong passwords in a row lock the account's password sign-in for 15
+ *   minutes (the tries count per account, whoever makes them);
  * - SMS codes are six digits, valid 5 minutes, used once, five wrong tries at
  *   most, one per phone and purpose a minute; the stand-in "sends" them by
  *   recording them (tests read them through the control API) and, outside test
  *   mode, printing them on its console;
+ * - outside accounts are resolved on the server: the ids come from what the
+ *   sandbox provider vouches for (its one-time codes, its identity token, its
+ *   account directory), never from ids the client merely claims;
  * - an outside account that signs in without a bound phone gets no session: its
- *   id is remembered here until a phone is bound to it;
- * - the sandbox providers of the client hand over fixed ids, known below.
- *
- * Other areas reach the signed-in user through `accounts(ctx)`.
+ *   id is remembered here until a phone is bound to it.
  */
-import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, randomInt } from 'node:crypto'
+import { OPEN, type ApiCall, type SessionCall } from '../api.ts'
 import type { AreaModule } from '../app.ts'
-import type { ServerContext } from '../context.ts'
-import { ApiError, CODE_SESSION_ENDED } from '../envelope.ts'
+import { ApiError } from '../envelope.ts'
+import { sessionRefusal, signedIn } from '../session.ts'
+import { accounts, DEMO_PHONE, isPasswordDigest, md5Hex, verifyPassword, type Account } from '../stores/accounts.ts'
+import { sessions } from '../stores/sessions.ts'
+import { own } from '../stores/store.ts'
+
+export { DEMO_PASSWORD, DEMO_PHONE, md5Hex } from '../stores/accounts.ts'
 
 export const SmsType = {
   register: 3101,
@@ -31,20 +41,20 @@ export const SmsType = {
   bankPayout: 3109,
 } as const
 
-const SMS_PURPOSE: Record<number, string> = {
-  3101: '注册',
-  3103: '登录/找回密码',
-  3104: '绑定手机号',
-  3105: '验证原手机号',
-  3106: '绑定新手机号',
-  3107: '绑定支付宝账户',
-  3108: '绑定微信账户',
-  3109: '绑定银行卡',
-}
+const SMS_PURPOSE: ReadonlyMap<number, string> = new Map([
+  [3101, '注册'],
+  [3103, '登录/找回密码'],
+  [3104, '绑定手机号'],
+  [3105, '验证原手机号'],
+  [3106, '绑定新手机号'],
+  [3107, '绑定支付宝账户'],
+  [3108, '绑定微信账户'],
+  [3109, '绑定银行卡'],
+])
 
 export const ThirdBindType = { wechat: 1101, quick: 1201, alipay: 1501 } as const
 
-/** The ids the client's sandbox providers hand over. */
+/** What the client's sandbox providers hand over, and the ids their accounts have. */
 export const SANDBOX = {
   weixinOpenId: 'sandbox-wx-app-openid',
   weixinUnionId: 'sandbox-wx-unionid',
@@ -57,54 +67,21 @@ export const SANDBOX = {
   phonePrefix: 'sandbox-phone:',
 } as const
 
-export const DEMO_PHONE = '13800138000'
-export const DEMO_PASSWORD = 'abc123'
+/**
+ * The sandbox WeChat account directory: the ids the provider's servers give for
+ * an app openid. The client sends the openid and unionid its provider handed
+ * over; the pair counts only when the provider knows it.
+ */
+const WEIXIN_ACCOUNTS: ReadonlyMap<string, { unionid: string }> = new Map([[SANDBOX.weixinOpenId, { unionid: SANDBOX.weixinUnionId }]])
 
 const PHONE = /^1\d{10}$/
-const MD5_HEX = /^[0-9a-f]{32}$/i
 const SIX_DIGITS = /^\d{6}$/
 export const SMS_VALID_MS = 5 * 60_000
 export const SMS_RESEND_MS = 60_000
 export const SMS_MAX_TRIES = 5
-
-export interface PasswordHash {
-  salt: string
-  hash: string
-}
-
-export interface Account {
-  uid: number
-  phone: string
-  /** null: the account was made by a binding and has no password yet. */
-  password: PasswordHash | null
-  nickName: string
-  headImg: string
-  sexBoy: boolean
-  height: number
-  weight: number
-  /** The code others register with to name this user as their referrer. */
-  inviteCode: string
-  recommendPhone: string
-  wxAppOpenId?: string
-  unionid?: string
-  wxSmallOpenId?: string
-  wxPublicOpenId?: string
-  alipayUserId?: string
-  appleUserId?: string
-  frozen: boolean
-  notice: boolean
-  sysMsgNum: number
-  orderMsgNum: number
-  waitPayCount: number
-  waitSendCount: number
-  waitReceiveCount: number
-  waitEvaluateCount: number
-  integralCount: number
-  memberRoleName: string
-  nextLevelRequireIntegral: number
-  membershipStr: string
-  membershipEndTime: string
-}
+export const PASSWORD_TRIES = 5
+export const PASSWORD_LOCK_MS = 15 * 60_000
+export const WRONG_PASSWORD = '账号或密码错误'
 
 export interface SmsRecord {
   phone: string
@@ -125,69 +102,28 @@ interface OutsideIdentity {
   sessionKey?: string
 }
 
+interface PasswordFailures {
+  count: number
+  lockedUntil: number
+}
+
 export interface AccountState {
-  accounts: Account[]
   sms: SmsRecord[]
-  /** token -> uid */
-  sessions: Record<string, number>
   /** outside id (as the client sends it back) -> identity */
-  pending: Record<string, OutsideIdentity>
+  pending: Map<string, OutsideIdentity>
   /** One-time provider codes already spent. */
-  usedCodes: string[]
-  nextUid: number
+  usedCodes: Set<string>
+  /** Wrong passwords in a row, by uid. */
+  failures: Map<number, PasswordFailures>
   /** `ProtocolType` -> the agreement's rich text. */
   richTexts: Record<string, string>
-}
-
-// ---- passwords and sessions ------------------------------------------------------
-
-export function hashPassword(md5: string, salt = randomBytes(16).toString('hex')): PasswordHash {
-  return { salt, hash: scryptSync(md5.toLowerCase(), salt, 32).toString('hex') }
-}
-
-export function verifyPassword(stored: PasswordHash | null, md5: string): boolean {
-  if (!stored || !MD5_HEX.test(md5)) return false
-  const given = scryptSync(md5.toLowerCase(), stored.salt, 32)
-  const expected = Buffer.from(stored.hash, 'hex')
-  return given.length === expected.length && timingSafeEqual(given, expected)
-}
-
-/** A text as the client would send it as a password: its MD5 digest in lower-case hex. */
-export function md5Hex(text: string): string {
-  return createHash('md5').update(text, 'utf8').digest('hex')
 }
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
 
-// ---- demo data -------------------------------------------------------------------
-
-function account(fields: Partial<Account> & Pick<Account, 'uid' | 'phone' | 'nickName'>): Account {
-  return {
-    password: null,
-    headImg: '',
-    sexBoy: true,
-    height: 172,
-    weight: 65,
-    inviteCode: `NR${fields.uid.toString(36).toUpperCase()}`,
-    recommendPhone: '',
-    frozen: false,
-    notice: true,
-    sysMsgNum: 0,
-    orderMsgNum: 0,
-    waitPayCount: 0,
-    waitSendCount: 0,
-    waitReceiveCount: 0,
-    waitEvaluateCount: 0,
-    integralCount: 0,
-    memberRoleName: '普通会员',
-    nextLevelRequireIntegral: 1000,
-    membershipStr: '',
-    membershipEndTime: '',
-    ...fields,
-  }
-}
+// ---- agreements ---------------------------------------------------------------------
 
 const AGREEMENT_STYLE = 'line-height:1.8;color:#333;font-size:14px'
 
@@ -232,144 +168,40 @@ export const RICH_TEXTS: Record<string, string> = {
 }
 
 function seed(): AccountState {
+  return { sms: [], pending: new Map(), usedCodes: new Set(), failures: new Map(), richTexts: { ...RICH_TEXTS } }
+}
+
+/** The record the client keeps as `UserInfo` (without a token). */
+export function userInfo(a: Account): Record<string, unknown> {
   return {
-    accounts: [
-      account({
-        uid: 10001,
-        phone: DEMO_PHONE,
-        password: hashPassword(md5Hex(DEMO_PASSWORD)),
-        nickName: '林晓运动',
-        sexBoy: true,
-        height: 175,
-        weight: 68,
-        inviteCode: 'NRLX88',
-        sysMsgNum: 2,
-        orderMsgNum: 1,
-        waitPayCount: 1,
-        waitEvaluateCount: 2,
-        integralCount: 1260,
-        memberRoleName: '黄金会员',
-        nextLevelRequireIntegral: 2000,
-        membershipStr: '黄金会员·享课程95折',
-        membershipEndTime: '2026-12-31',
-      }),
-      account({
-        uid: 10002,
-        phone: '13912345678',
-        password: hashPassword(md5Hex('swim2024')),
-        nickName: '陈雨桐妈妈',
-        sexBoy: false,
-        height: 162,
-        weight: 50,
-        inviteCode: 'NRCY66',
-        recommendPhone: DEMO_PHONE,
-        integralCount: 320,
-      }),
-    ],
-    sms: [],
-    sessions: {},
-    pending: {},
-    usedCodes: [],
-    nextUid: 10003,
-    richTexts: { ...RICH_TEXTS },
+    uid: a.uid,
+    userUid: a.uid,
+    thirdLoginSuccess: true,
+    phone: a.phone,
+    nickName: a.nickName,
+    headImg: a.headImg,
+    sexBoy: a.sexBoy,
+    height: a.height,
+    weight: a.weight,
+    openId: a.wxAppOpenId,
+    unionid: a.unionid,
+    userAuthsId: a.alipayUserId,
+    wxSmallOpenId: a.wxSmallOpenId,
+    wxPublicOpenId: a.wxPublicOpenId,
+    recommendPhone: a.recommendPhone,
+    inviteCode: a.inviteCode,
+    sysMsgNum: a.sysMsgNum,
+    orderMsgNum: a.orderMsgNum,
+    waitPayCount: a.waitPayCount,
+    waitSendCount: a.waitSendCount,
+    waitReceiveCount: a.waitReceiveCount,
+    waitEvaluateCount: a.waitEvaluateCount,
+    integralCount: a.integralCount,
+    memberRoleName: a.memberRoleName,
+    nextLevelRequireIntegral: a.nextLevelRequireIntegral,
+    membershipStr: a.membershipStr,
+    membershipEndTime: a.membershipEndTime,
   }
-}
-
-// ---- the area's operations, shared with other areas --------------------------------
-
-export interface AccountsApi {
-  state(): AccountState
-  /** A live (not cancelled) account by phone. */
-  findByPhone(phone: string): Account | undefined
-  userByToken(token: string): Account | undefined
-  /** The signed-in user, or the failure 401 "登录已过期，请重新登录". */
-  requireUser(token: string): Account
-  /** Spends a code sent for `phone` and `type`, or throws the failure the user sees. */
-  checkSmsCode(phone: string, type: number, code: string): void
-  setPassword(account: Account, md5: string): void
-  verifyPassword(account: Account, md5: string): boolean
-  /** Ends every session of the user. */
-  endSessions(uid: number): void
-  /** The record the client keeps as `UserInfo` (without a token). */
-  userInfo(account: Account): Record<string, unknown>
-}
-
-const registry = new WeakMap<ServerContext, AccountsApi>()
-
-/** The accounts of this stand-in, for other areas (the account area loads first). */
-export function accounts(ctx: ServerContext): AccountsApi {
-  const api = registry.get(ctx)
-  if (!api) throw new Error('the account area is not loaded')
-  return api
-}
-
-function createAccountsApi(state: () => AccountState): AccountsApi {
-  const live = () => state().accounts.filter((a) => !a.frozen)
-  const api: AccountsApi = {
-    state,
-    findByPhone: (phone) => live().find((a) => a.phone === phone),
-    userByToken(token) {
-      if (!token) return undefined
-      const uid = state().sessions[token]
-      return uid === undefined ? undefined : live().find((a) => a.uid === uid)
-    },
-    requireUser(token) {
-      const user = api.userByToken(token)
-      if (!user) throw new ApiError('登录已过期，请重新登录', CODE_SESSION_ENDED)
-      return user
-    },
-    checkSmsCode(phone, type, code) {
-      const record = [...state().sms].reverse().find((r) => r.phone === phone && r.type === type)
-      if (!record || record.used) throw new ApiError('请先获取验证码')
-      if (Date.now() - record.sentAt > SMS_VALID_MS) throw new ApiError('验证码已过期，请重新获取')
-      if (record.tries >= SMS_MAX_TRIES) throw new ApiError('验证码错误次数过多，请重新获取')
-      if (record.code !== code) {
-        record.tries += 1
-        throw new ApiError('验证码错误')
-      }
-      record.used = true
-    },
-    setPassword(account, md5) {
-      account.password = hashPassword(md5)
-    },
-    verifyPassword: (account, md5) => verifyPassword(account.password, md5),
-    endSessions(uid) {
-      const sessions = state().sessions
-      for (const [token, owner] of Object.entries(sessions)) if (owner === uid) delete sessions[token]
-    },
-    userInfo(a) {
-      return {
-        uid: a.uid,
-        userUid: a.uid,
-        thirdLoginSuccess: true,
-        phone: a.phone,
-        nickName: a.nickName,
-        headImg: a.headImg,
-        sexBoy: a.sexBoy,
-        height: a.height,
-        weight: a.weight,
-        openId: a.wxAppOpenId,
-        unionid: a.unionid,
-        userAuthsId: a.alipayUserId,
-        wxSmallOpenId: a.wxSmallOpenId,
-        wxPublicOpenId: a.wxPublicOpenId,
-        recommendPhone: a.recommendPhone,
-        inviteCode: a.inviteCode,
-        sysMsgNum: a.sysMsgNum,
-        orderMsgNum: a.orderMsgNum,
-        waitPayCount: a.waitPayCount,
-        waitSendCount: a.waitSendCount,
-        waitReceiveCount: a.waitReceiveCount,
-        waitEvaluateCount: a.waitEvaluateCount,
-        integralCount: a.integralCount,
-        memberRoleName: a.memberRoleName,
-        nextLevelRequireIntegral: a.nextLevelRequireIntegral,
-        membershipStr: a.membershipStr,
-        membershipEndTime: a.membershipEndTime,
-      }
-    },
-  }
-  return api
 }
 
 function maskPhone(phone: string): string {
@@ -380,13 +212,16 @@ function maskPhone(phone: string): string {
 
 const area: AreaModule = (api, ctx, app) => {
   const state = ctx.defineArea({ name: 'account', seed })
-  const acc = createAccountsApi(state)
-  registry.set(ctx, acc)
+  const store = accounts(ctx)
+  const live = sessions(ctx)
 
-  const signIn = (a: Account): Record<string, unknown> => {
-    const token = randomBytes(24).toString('hex')
-    state().sessions[token] = a.uid
-    return { ...acc.userInfo(a), token }
+  const signIn = (a: Account): Record<string, unknown> => ({ ...userInfo(a), token: live.open(a.uid) })
+
+  /** The caller's own account; a cancelled one has no session left. */
+  const me = (call: SessionCall): Account => {
+    const a = store.live(call.uid)
+    if (!a) throw sessionRefusal(call.headers.token)
+    return a
   }
 
   const phoneOf = (data: Record<string, unknown>): string => {
@@ -396,104 +231,158 @@ const area: AreaModule = (api, ctx, app) => {
     return phone
   }
 
-  const createAccount = (phone: string, recommendPhone = ''): Account => {
-    const s = state()
-    const a = account({ uid: s.nextUid++, phone, nickName: `用户${phone.slice(7)}`, recommendPhone })
-    s.accounts.push(a)
-    return a
+  const referrerPhone = (code: string): string | undefined => store.findLive((a) => a.inviteCode.toLowerCase() === code.toLowerCase())?.phone
+
+  const createAccount = (phone: string, recommendPhone = ''): Account => store.create({ phone, nickName: `用户${phone.slice(7)}`, recommendPhone })
+
+  const checkSmsCode = (phone: string, type: number, code: string): void => {
+    const record = [...state().sms].reverse().find((r) => r.phone === phone && r.type === type)
+    if (!record || record.used) throw new ApiError('请先获取验证码')
+    if (Date.now() - record.sentAt > SMS_VALID_MS) throw new ApiError('验证码已过期，请重新获取')
+    if (record.tries >= SMS_MAX_TRIES) throw new ApiError('验证码错误次数过多，请重新获取')
+    if (record.code !== code) {
+      record.tries += 1
+      throw new ApiError('验证码错误')
+    }
+    record.used = true
   }
 
-  const referrerPhone = (code: string): string | undefined =>
-    state().accounts.find((a) => !a.frozen && a.inviteCode.toLowerCase() === code.toLowerCase())?.phone
+  // ---- password tries ----
+
+  const lockRefusal = (until: number): ApiError => new ApiError(`密码错误次数过多，请${Math.max(1, Math.ceil((until - Date.now()) / 60_000))}分钟后再试`)
+
+  /** Checks a password of the account, counting wrong ones: the fifth in a row locks the account for a while. */
+  async function tryPassword(a: Account, md5: string, wrong: string): Promise<void> {
+    const failures = state().failures
+    const before = failures.get(a.uid)
+    if (before && before.lockedUntil > Date.now()) throw lockRefusal(before.lockedUntil)
+    if (await verifyPassword(a.password, md5)) {
+      failures.delete(a.uid)
+      return
+    }
+    // Other tries may have been counted while this one was checked.
+    const now = Date.now()
+    const after = failures.get(a.uid)
+    if (after && after.lockedUntil > now) throw lockRefusal(after.lockedUntil)
+    const count = (after && after.lockedUntil === 0 ? after.count : 0) + 1
+    if (count < PASSWORD_TRIES) {
+      failures.set(a.uid, { count, lockedUntil: 0 })
+      throw new ApiError(wrong)
+    }
+    failures.set(a.uid, { count: 0, lockedUntil: now + PASSWORD_LOCK_MS })
+    throw lockRefusal(now + PASSWORD_LOCK_MS)
+  }
 
   /** A one-time provider code: each is accepted once. */
   const spendCode = (code: string, prefix: string, refusal: string): void => {
-    const s = state()
-    if (!code.startsWith(prefix) || s.usedCodes.includes(code)) throw new ApiError(refusal)
-    s.usedCodes.push(code)
+    const used = state().usedCodes
+    if (!code.startsWith(prefix) || code.length === prefix.length || used.has(code)) throw new ApiError(refusal)
+    used.add(code)
   }
 
   const outsideReply = (identity: OutsideIdentity, key: string, reply: Record<string, unknown>): Record<string, unknown> => {
-    state().pending[key] = identity
+    state().pending.set(key, identity)
     return { thirdLoginSuccess: false, ...reply }
   }
 
-  api.post('api/open/v1/send_sms', ({ data, token }) => {
-    const phone = phoneOf(data)
-    const type = Number(data.type)
-    const purpose = SMS_PURPOSE[type]
-    if (!purpose) throw new ApiError('短信类型错误')
-    const registered = acc.findByPhone(phone)
-    if (type === SmsType.register && registered) throw new ApiError('该手机号已注册，请直接登录')
-    if (type === SmsType.signIn && !registered) throw new ApiError('该手机号未注册，请先注册')
-    if (type === SmsType.newPhone && registered) throw new ApiError('该手机号已被其他账号使用')
-    if (type === SmsType.currentPhone || type >= SmsType.alipayPayout) {
-      if (acc.requireUser(token).phone !== phone) throw new ApiError('请使用当前绑定的手机号')
-    }
-    const s = state()
-    const last = [...s.sms].reverse().find((r) => r.phone === phone && r.type === type)
-    if (last && Date.now() - last.sentAt < SMS_RESEND_MS) throw new ApiError('验证码发送过于频繁，请稍后再试')
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-    s.sms.push({ phone, type, code, sentAt: Date.now(), used: false, tries: 0 })
-    // The demo's SMS gateway: the code appears on the stand-in's console.
-    if (!ctx.testMode) console.log(`[短信] ${maskPhone(phone)} ${purpose}验证码：${code}，5分钟内有效`)
-    return null
-  })
-
-  api.post('api/open/v1/login', ({ data }) => {
-    if (data.phone !== undefined) {
+  api.post(
+    'api/open/v1/send_sms',
+    (call: ApiCall) => {
+      const { data } = call
       const phone = phoneOf(data)
-      if (data.md5Password !== undefined) {
-        const a = acc.findByPhone(phone)
-        if (!a || !acc.verifyPassword(a, text(data.md5Password))) throw new ApiError('账号或密码错误')
+      const type = Number(data.type)
+      const purpose = SMS_PURPOSE.get(type)
+      if (!purpose) throw new ApiError('短信类型错误')
+      const registered = store.findByPhone(phone)
+      if (type === SmsType.register && registered) throw new ApiError('该手机号已注册，请直接登录')
+      if (type === SmsType.signIn && !registered) throw new ApiError('该手机号未注册，请先注册')
+      if (type === SmsType.newPhone && registered) throw new ApiError('该手机号已被其他账号使用')
+      if (type === SmsType.currentPhone || type >= SmsType.alipayPayout) {
+        const current = store.live(signedIn(call))
+        if (!current) throw sessionRefusal(call.headers.token)
+        if (current.phone !== phone) throw new ApiError('请使用当前绑定的手机号')
+      }
+      const s = state()
+      const last = [...s.sms].reverse().find((r) => r.phone === phone && r.type === type)
+      if (last && Date.now() - last.sentAt < SMS_RESEND_MS) throw new ApiError('验证码发送过于频繁，请稍后再试')
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+      s.sms.push({ phone, type, code, sentAt: Date.now(), used: false, tries: 0 })
+      // The demo's SMS gateway: the code appears on the stand-in's console.
+      if (!ctx.testMode) console.log(`[短信] ${maskPhone(phone)} ${purpose}验证码：${code}，5分钟内有效`)
+      return null
+    },
+    OPEN,
+  )
+
+  api.post(
+    'api/open/v1/login',
+    async ({ data }) => {
+      if (data.phone !== undefined) {
+        const phone = phoneOf(data)
+        if (data.md5Password !== undefined) {
+          const a = store.findByPhone(phone)
+          if (!a) throw new ApiError(WRONG_PASSWORD)
+          await tryPassword(a, text(data.md5Password), WRONG_PASSWORD)
+          // The account may have been cancelled while the password was checked.
+          const still = store.live(a.uid)
+          if (!still) throw new ApiError(WRONG_PASSWORD)
+          return signIn(still)
+        }
+        const code = text(data.code)
+        if (!code) throw new ApiError('请输入验证码')
+        const a = store.findByPhone(phone)
+        if (!a) throw new ApiError('该手机号未注册，请先注册')
+        checkSmsCode(phone, SmsType.signIn, code)
         return signIn(a)
       }
-      const code = text(data.code)
-      if (!code) throw new ApiError('请输入验证码')
-      const a = acc.findByPhone(phone)
-      if (!a) throw new ApiError('该手机号未注册，请先注册')
-      acc.checkSmsCode(phone, SmsType.signIn, code)
-      return signIn(a)
-    }
-    if (data.wxAppOpenId !== undefined) {
-      const openId = text(data.wxAppOpenId)
-      const unionid = text(data.unionid)
-      if (!openId || !unionid) throw new ApiError('微信授权信息不完整')
-      const a = acc.state().accounts.find((x) => !x.frozen && (x.wxAppOpenId === openId || x.unionid === unionid))
-      if (a) return signIn(a)
-      return outsideReply({ kind: 'weixin', id: openId, unionid }, openId, { openId, unionid })
-    }
-    if (data.appAuthCode !== undefined) {
-      spendCode(text(data.appAuthCode), SANDBOX.alipayCodePrefix, '支付宝授权已失效，请重新授权')
-      const userAuthsId = SANDBOX.alipayUserId
-      const a = acc.state().accounts.find((x) => !x.frozen && x.alipayUserId === userAuthsId)
-      if (a) return signIn(a)
-      return outsideReply({ kind: 'alipay', id: userAuthsId }, userAuthsId, { userAuthsId })
-    }
-    if (data.wxSmallCode !== undefined) {
-      spendCode(text(data.wxSmallCode), SANDBOX.miniProgramCodePrefix, '微信登录已失效，请重试')
-      const wxSmallOpenId = SANDBOX.miniProgramOpenId
-      const sessionKey = randomBytes(16).toString('base64')
-      const a = acc.state().accounts.find((x) => !x.frozen && x.wxSmallOpenId === wxSmallOpenId)
-      if (a) return { ...signIn(a), sessionKey }
-      return outsideReply({ kind: 'mini', id: wxSmallOpenId, sessionKey }, wxSmallOpenId, { wxSmallOpenId, sessionKey })
-    }
-    throw new ApiError('登录参数错误')
-  })
+      if (data.wxAppOpenId !== undefined) {
+        const openId = text(data.wxAppOpenId)
+        const unionid = text(data.unionid)
+        if (!openId || !unionid) throw new ApiError('微信授权信息不完整')
+        // The provider's own ids for that openid; a pair it does not know signs nobody in.
+        const known = WEIXIN_ACCOUNTS.get(openId)
+        if (!known || known.unionid !== unionid) throw new ApiError('微信授权已失效，请重新授权')
+        const a = store.findLive((x) => x.wxAppOpenId === openId || x.unionid === known.unionid)
+        if (a) return signIn(a)
+        return outsideReply({ kind: 'weixin', id: openId, unionid: known.unionid }, openId, { openId, unionid: known.unionid })
+      }
+      if (data.appAuthCode !== undefined) {
+        spendCode(text(data.appAuthCode), SANDBOX.alipayCodePrefix, '支付宝授权已失效，请重新授权')
+        const userAuthsId = SANDBOX.alipayUserId
+        const a = store.findLive((x) => x.alipayUserId === userAuthsId)
+        if (a) return signIn(a)
+        return outsideReply({ kind: 'alipay', id: userAuthsId }, userAuthsId, { userAuthsId })
+      }
+      if (data.wxSmallCode !== undefined) {
+        spendCode(text(data.wxSmallCode), SANDBOX.miniProgramCodePrefix, '微信登录已失效，请重试')
+        const wxSmallOpenId = SANDBOX.miniProgramOpenId
+        const sessionKey = randomBytes(16).toString('base64')
+        const a = store.findLive((x) => x.wxSmallOpenId === wxSmallOpenId)
+        if (a) return { ...signIn(a), sessionKey }
+        return outsideReply({ kind: 'mini', id: wxSmallOpenId, sessionKey }, wxSmallOpenId, { wxSmallOpenId, sessionKey })
+      }
+      throw new ApiError('登录参数错误')
+    },
+    OPEN,
+  )
 
-  api.post('api/open/v1/ios_login', ({ data }) => {
-    if (text(data.identityToken) !== SANDBOX.appleIdentityToken) throw new ApiError('Apple登录验证失败')
-    const appleUserId = SANDBOX.appleUserId
-    const a = acc.state().accounts.find((x) => !x.frozen && x.appleUserId === appleUserId)
-    if (a) return signIn(a)
-    // The Apple account binds through the WeChat form of phone binding: its id travels as `openId`.
-    const openId = `apple.${appleUserId}`
-    return outsideReply({ kind: 'apple', id: appleUserId }, openId, { openId })
-  })
+  api.post(
+    'api/open/v1/ios_login',
+    ({ data }) => {
+      if (text(data.identityToken) !== SANDBOX.appleIdentityToken) throw new ApiError('Apple登录验证失败')
+      const appleUserId = SANDBOX.appleUserId
+      const a = store.findLive((x) => x.appleUserId === appleUserId)
+      if (a) return signIn(a)
+      // The Apple account binds through the WeChat form of phone binding: its id travels as `openId`.
+      const openId = `apple.${appleUserId}`
+      return outsideReply({ kind: 'apple', id: appleUserId }, openId, { openId })
+    },
+    OPEN,
+  )
 
   /** Attaches an outside account to the account of `phone` (made when there is none). */
   const bind = (identity: OutsideIdentity, phone: string, recommendCode: string): Account => {
-    const found = acc.findByPhone(phone)
+    const found = store.findByPhone(phone)
     const field: Record<OutsideKind, 'wxAppOpenId' | 'appleUserId' | 'wxSmallOpenId' | 'alipayUserId'> = {
       weixin: 'wxAppOpenId',
       apple: 'appleUserId',
@@ -505,6 +394,7 @@ const area: AreaModule = (api, ctx, app) => {
     const a = found ?? createAccount(phone, recommendCode ? (referrerPhone(recommendCode) ?? '') : '')
     a[key] = identity.id
     if (identity.kind === 'weixin' && identity.unionid) a.unionid = identity.unionid
+    store.save(a)
     return a
   }
 
@@ -515,99 +405,138 @@ const area: AreaModule = (api, ctx, app) => {
     return { phone, code }
   }
 
-  api.post('api/open/v1/third_bind', ({ data }) => {
-    const type = Number(data.type)
-    const { phone, code } = bindCode(data)
-    const s = state()
-    let key: string
-    if (type === ThirdBindType.wechat) {
-      key = text(data.openId)
-      if (!key || !s.pending[key] || s.pending[key]?.kind === 'alipay') throw new ApiError('微信账号信息已失效，请重新登录')
-    } else if (type === ThirdBindType.alipay) {
-      key = text(data.userAuthsId)
-      if (!key || s.pending[key]?.kind !== 'alipay') throw new ApiError('支付宝账号信息已失效，请重新授权')
-    } else {
-      throw new ApiError('绑定类型错误')
-    }
-    const identity = s.pending[key]
-    if (!identity) throw new ApiError('账号信息已失效，请重新登录')
-    const unionid = text(data.unionid)
-    if (identity.kind === 'weixin' && unionid) identity.unionid = unionid
-    acc.checkSmsCode(phone, SmsType.bind, code)
-    const a = bind(identity, phone, text(data.recommendCode))
-    delete s.pending[key]
-    return signIn(a)
-  })
+  api.post(
+    'api/open/v1/third_bind',
+    ({ data }) => {
+      const type = Number(data.type)
+      const { phone, code } = bindCode(data)
+      const pending = state().pending
+      let key: string
+      if (type === ThirdBindType.wechat) {
+        key = text(data.openId)
+        const found = pending.get(key)
+        if (!found || found.kind === 'alipay') throw new ApiError('微信账号信息已失效，请重新登录')
+      } else if (type === ThirdBindType.alipay) {
+        key = text(data.userAuthsId)
+        if (pending.get(key)?.kind !== 'alipay') throw new ApiError('支付宝账号信息已失效，请重新授权')
+      } else {
+        throw new ApiError('绑定类型错误')
+      }
+      const identity = pending.get(key)
+      if (!identity) throw new ApiError('账号信息已失效，请重新登录')
+      // The unionid is the provider's, remembered at the sign-in: what the client sends with the binding changes nothing.
+      checkSmsCode(phone, SmsType.bind, code)
+      const a = bind(identity, phone, text(data.recommendCode))
+      pending.delete(key)
+      return signIn(a)
+    },
+    OPEN,
+  )
 
-  api.post('api/open/v1/third_bind_quickly', ({ data }) => {
-    if (Number(data.type) !== ThirdBindType.quick) throw new ApiError('绑定类型错误')
-    const openId = text(data.openId)
-    const identity = state().pending[openId]
-    if (!identity || identity.kind !== 'mini' || !identity.sessionKey || identity.sessionKey !== text(data.sessionKey)) {
-      throw new ApiError('授权已失效，请使用其他手机号登录')
-    }
-    // The sandbox's "encrypted" number is its plain text in base64.
-    const decoded = Buffer.from(text(data.encryptedData), 'base64').toString('utf8')
-    const phone = decoded.startsWith(SANDBOX.phonePrefix) ? decoded.slice(SANDBOX.phonePrefix.length) : ''
-    if (!PHONE.test(phone)) throw new ApiError('手机号解密失败')
-    const a = bind(identity, phone, '')
-    delete state().pending[openId]
-    return signIn(a)
-  })
+  api.post(
+    'api/open/v1/third_bind_quickly',
+    ({ data }) => {
+      if (Number(data.type) !== ThirdBindType.quick) throw new ApiError('绑定类型错误')
+      const openId = text(data.openId)
+      const identity = state().pending.get(openId)
+      if (!identity || identity.kind !== 'mini' || !identity.sessionKey || identity.sessionKey !== text(data.sessionKey)) {
+        throw new ApiError('授权已失效，请使用其他手机号登录')
+      }
+      // The sandbox's "encrypted" number is its plain text in base64.
+      const decoded = Buffer.from(text(data.encryptedData), 'base64').toString('utf8')
+      const phone = decoded.startsWith(SANDBOX.phonePrefix) ? decoded.slice(SANDBOX.phonePrefix.length) : ''
+      if (!PHONE.test(phone)) throw new ApiError('手机号解密失败')
+      const a = bind(identity, phone, '')
+      state().pending.delete(openId)
+      return signIn(a)
+    },
+    OPEN,
+  )
 
-  api.post('api/open/v1/register', ({ data }) => {
-    const phone = phoneOf(data)
-    if (acc.findByPhone(phone)) throw new ApiError('该手机号已注册，请直接登录')
-    const code = text(data.code)
-    if (!code) throw new ApiError('请输入验证码')
-    const password = text(data.password)
-    if (!MD5_HEX.test(password)) throw new ApiError('密码格式错误')
-    const recommendCode = text(data.recommendCode)
-    let recommendPhone = ''
-    if (recommendCode) {
-      const found = referrerPhone(recommendCode)
-      if (!found) throw new ApiError('推荐码不存在')
-      recommendPhone = found
-    }
-    acc.checkSmsCode(phone, SmsType.register, code)
-    const a = createAccount(phone, recommendPhone)
-    acc.setPassword(a, password)
+  api.post(
+    'api/open/v1/register',
+    async ({ data }) => {
+      const phone = phoneOf(data)
+      if (store.findByPhone(phone)) throw new ApiError('该手机号已注册，请直接登录')
+      const code = text(data.code)
+      if (!code) throw new ApiError('请输入验证码')
+      const password = text(data.password)
+      if (!isPasswordDigest(password)) throw new ApiError('密码格式错误')
+      const recommendCode = text(data.recommendCode)
+      let recommendPhone = ''
+      if (recommendCode) {
+        const found = referrerPhone(recommendCode)
+        if (!found) throw new ApiError('推荐码不存在')
+        recommendPhone = found
+      }
+      checkSmsCode(phone, SmsType.register, code)
+      const a = createAccount(phone, recommendPhone)
+      await store.setPassword(a, password)
+      return null
+    },
+    OPEN,
+  )
+
+  api.post(
+    'api/open/v1/forget_password',
+    async ({ data }) => {
+      const phone = phoneOf(data)
+      const a = store.findByPhone(phone)
+      if (!a) throw new ApiError('该手机号未注册，请先注册')
+      const code = text(data.code)
+      if (!code) throw new ApiError('请输入验证码')
+      const password = text(data.password)
+      if (!isPasswordDigest(password)) throw new ApiError('密码格式错误')
+      checkSmsCode(phone, SmsType.signIn, code)
+      await store.setPassword(a, password)
+      // A new password ends every session that the old one opened, and the lock of wrong tries.
+      live.endAll(a.uid)
+      state().failures.delete(a.uid)
+      return null
+    },
+    OPEN,
+  )
+
+  api.get(
+    'api/open/v1/rich_text',
+    ({ data }) => {
+      const content = own(state().richTexts, text(data.type))
+      if (content === undefined) throw new ApiError('协议内容不存在')
+      return content
+    },
+    OPEN,
+  )
+
+  api.get('api/mime/v1/info', (call) => userInfo(me(call)))
+
+  // Signing out ends every session of the account, as the password change does.
+  api.get('api/mime/v1/sign_out', ({ uid }) => {
+    live.endAll(uid)
     return null
   })
 
-  api.post('api/open/v1/forget_password', ({ data }) => {
-    const phone = phoneOf(data)
-    const a = acc.findByPhone(phone)
-    if (!a) throw new ApiError('该手机号未注册，请先注册')
-    const code = text(data.code)
-    if (!code) throw new ApiError('请输入验证码')
-    const password = text(data.password)
-    if (!MD5_HEX.test(password)) throw new ApiError('密码格式错误')
-    acc.checkSmsCode(phone, SmsType.signIn, code)
-    acc.setPassword(a, password)
-    // A new password ends every session that the old one opened.
-    acc.endSessions(a.uid)
+  api.post('api/mine/v1/edit_password', async (call) => {
+    const a = me(call)
+    const newPassword = text(call.data.newPassword)
+    if (!isPasswordDigest(newPassword)) throw new ApiError('密码格式错误')
+    await tryPassword(a, text(call.data.oldPassword), '原密码错误')
+    await store.setPassword(a, newPassword)
+    // The new password ends every session of the account, this one too: the user signs in again.
+    live.endAll(a.uid)
     return null
   })
 
-  api.get('api/open/v1/rich_text', ({ data }) => {
-    const content = state().richTexts[text(data.type)]
-    if (content === undefined) throw new ApiError('协议内容不存在')
-    return content
-  })
-
-  api.get('api/mime/v1/info', ({ token }) => acc.userInfo(acc.requireUser(token)))
-
-  api.get('api/mime/v1/freeze', ({ token }) => {
-    const user = acc.requireUser(token)
+  api.get('api/mime/v1/freeze', (call) => {
+    const user = me(call)
     user.frozen = true
-    acc.endSessions(user.uid)
+    store.save(user)
+    live.endAll(user.uid)
     return null
   })
 
   if (!ctx.testMode) return
 
-  // ---- test-only control: the codes sent, and accounts made for a test ----
+  // ---- test-only control: the codes sent, and accounts and sessions made for a test ----
   app.get('/__test/account/sms', async (req) => {
     const { phone, type } = req.query as { phone?: string; type?: string }
     const found = [...state().sms].reverse().find((r) => r.phone === phone && (type === undefined || String(r.type) === type))
@@ -615,18 +544,28 @@ const area: AreaModule = (api, ctx, app) => {
   })
   app.get('/__test/account/user', async (req) => {
     const { phone } = req.query as { phone?: string }
-    const found = [...state().accounts].reverse().find((a) => a.phone === phone)
+    const found = [...store.all()].reverse().find((a) => a.phone === phone)
     if (!found) return null
     const { password, ...rest } = found
-    return { ...rest, hasPassword: password !== null, sessions: Object.values(state().sessions).filter((u) => u === found.uid).length }
+    return { ...rest, hasPassword: password !== null, sessions: live.count(found.uid) }
   })
   app.post('/__test/account/user', async (req) => {
     const body = (req.body ?? {}) as Partial<Account> & { phone: string; password?: string }
-    const { password, ...fields } = body
-    const a = createAccount(body.phone)
-    Object.assign(a, fields)
-    if (password) acc.setPassword(a, md5Hex(password))
+    const { password, uid: _uid, ...fields } = body
+    const a = store.create({ nickName: `用户${body.phone.slice(7)}`, ...fields })
+    if (password) await store.setPassword(a, md5Hex(password))
     return { uid: a.uid }
+  })
+  // A session for a browser test's stored user: under the token the test names, for the account of `phone` (the demo account by default).
+  app.post('/__test/account/session', async (req, reply) => {
+    const { token, phone } = (req.body ?? {}) as { token?: unknown; phone?: unknown }
+    const a = store.findByPhone(typeof phone === 'string' ? phone : DEMO_PHONE)
+    if (!a) return reply.code(404).send({ error: `no account of ${String(phone)}` })
+    if (typeof token === 'string' && token) {
+      live.openWithToken(token, a.uid)
+      return { uid: a.uid, token }
+    }
+    return { uid: a.uid, token: live.open(a.uid) }
   })
 }
 export default area

@@ -1,22 +1,24 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestStandIn } from '../testing.ts'
+import { OTHER_UID } from '../stores/accounts.ts'
 import { regionOfDistrict, type StandInAddress } from './addresses.ts'
 
-const standIn = useTestStandIn({ token: 'demo' })
+const standIn = useTestStandIn()
 const { call } = standIn
 
-/** "demo" is the demo account, "other" a second account, "person-user" a caller without a live session. */
+/** The demo account's session is the default caller; `other` is the second account's. */
+let other = ''
 beforeEach(() => {
-  standIn.ctx.loadFixture('account', { sessions: { demo: 10001, other: 10002 } })
+  other = standIn.session(OTHER_UID)
 })
 
 const LIST = 'api/mime/address/v1/list'
 const EDIT = 'api/mime/address/v1/edit'
-const list = (token = 'demo') => call<{ data: StandInAddress[]; pages: number; count: number }>('POST', LIST, { pageNo: 1, pageSize: 15 }, token)
-const edit = (data: Record<string, unknown>, token = 'demo') => call<{ objId: number }>('POST', EDIT, data, token)
+const list = (token = standIn.token) => call<{ data: StandInAddress[]; pages: number; count: number }>('POST', LIST, { pageNo: 1, pageSize: 15 }, token)
+const edit = (data: Record<string, unknown>, token = standIn.token) => call<{ objId: number }>('POST', EDIT, data, token)
 const fields = { receiveName: '张伟', sexMan: true, phone: '13312345678', areaId: '110105', address: '建国路88号SOHO现代城5号楼', isDefault: false }
-const names = async (token = 'demo') => (await list(token)).data.data.map((a) => [a.receiveName, a.isDefault])
+const names = async (token = standIn.token) => (await list(token)).data.data.map((a) => [a.receiveName, a.isDefault])
 
 describe('delivery addresses', () => {
   it('lists the default address first, then the newest; each account its own', async () => {
@@ -32,8 +34,8 @@ describe('delivery addresses', () => {
       ['张伟', false],
       ['李静', false],
     ])
-    expect(await names('other')).toEqual([])
-    expect((await list('person-user')).code).toBe(401)
+    expect(await names(other)).toEqual([])
+    expect((await list('no-such-session')).code).toBe(401)
     expect((await list('')).code).toBe(401)
   })
 
@@ -63,8 +65,8 @@ describe('delivery addresses', () => {
       ['王小明', false],
     ])
     expect((await call<StandInAddress>('GET', 'api/mime/address/v1/get_default')).data.receiveName).toBe('李静')
-    expect((await call('GET', 'api/mime/address/v1/get_default', {}, 'other')).data).toBeNull()
-    expect((await call('GET', 'api/mime/address/v1/set_default', { objId: 70002 }, 'other')).msg).toBe('收货地址不存在')
+    expect((await call('GET', 'api/mime/address/v1/get_default', {}, other)).data).toBeNull()
+    expect((await call('GET', 'api/mime/address/v1/set_default', { objId: 70002 }, other)).msg).toBe('收货地址不存在')
   })
 
   it.each([
@@ -73,23 +75,25 @@ describe('delivery addresses', () => {
     { name: 'a city instead of a district', data: { ...fields, areaId: '440300' }, msg: '请选择所在地区' },
     { name: 'no district', data: { ...fields, areaId: '' }, msg: '请选择所在地区' },
     { name: 'no detail', data: { ...fields, address: '' }, msg: '请输入详细地址' },
-    { name: "another account's address", data: { ...fields, objId: 70001 }, msg: '收货地址不存在', token: 'other' },
-  ])('refuses $name', async ({ data, msg, token }) => {
-    expect(await edit(data, token)).toMatchObject({ code: 500, msg })
+    { name: "another account's address", data: { ...fields, objId: 70001 }, msg: '收货地址不存在', byOther: true },
+  ])('refuses $name', async ({ data, msg, byOther }) => {
+    expect(await edit(data, byOther ? other : undefined)).toMatchObject({ code: 500, msg })
   })
 
   it("info and delete answer the caller's addresses and leave the visit persons working", async () => {
-    expect((await call('GET', 'api/mime/address/v1/info', { objId: 70001 }, 'other')).msg).toBe('地址不存在')
-    expect((await call('GET', 'api/mime/address/v1/del', { objId: 70001 }, 'other')).msg).toBe('地址不存在')
+    expect((await call('GET', 'api/mime/address/v1/info', { objId: 70001 }, other)).msg).toBe('地址不存在')
+    expect((await call('GET', 'api/mime/address/v1/del', { objId: 70001 }, other)).msg).toBe('地址不存在')
     expect((await call('GET', 'api/mime/address/v1/del', { objId: 70002 })).code).toBe(200)
     expect(await names()).toEqual([['王小明', true]])
-    // A visit person of a caller the address book does not know.
-    expect((await call<{ receiveName: string }>('GET', 'api/mime/address/v1/info', { objId: 5101 }, 'person-user')).data.receiveName).toBe('李子轩')
-    expect((await call('GET', 'api/mime/address/v1/del', { objId: 5101 }, 'person-user')).code).toBe(200)
+    // The visit persons answer their own ids.
+    expect((await call<{ receiveName: string }>('GET', 'api/mime/address/v1/info', { objId: 5101 })).data.receiveName).toBe('李子轩')
+    expect((await call('GET', 'api/mime/address/v1/del', { objId: 5101 })).code).toBe(200)
+    expect((await call('POST', 'api/mime/address/v2/list', { pageNo: 1, pageSize: 15 })).data).toMatchObject({ count: 1 })
+    expect(await names()).toEqual([['王小明', true]])
   })
 
   it('the demo rows come from the "addresses" fixture', async () => {
-    standIn.ctx.loadFixture('addresses', { rows: [] })
+    expect(standIn.ctx.loadFixture('addresses', { rows: [] })).toBe(true)
     expect((await list()).data).toMatchObject({ data: [], pages: 0, count: 0 })
   })
 })

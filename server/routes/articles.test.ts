@@ -1,13 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestStandIn } from '../testing.ts'
+import { OTHER_UID } from '../stores/accounts.ts'
 
-const standIn = useTestStandIn({ token: 'demo' })
+const standIn = useTestStandIn()
 const { call } = standIn
 
-/** "demo" is the demo account 林晓运动, "other" the second account 陈雨桐妈妈; "" is signed out. */
+/** The default caller is the demo account 林晓运动, `other` the second account 陈雨桐妈妈; "" is signed out. */
+let other = ''
 beforeEach(() => {
-  standIn.ctx.loadFixture('account', { sessions: { demo: 10001, other: 10002 } })
+  other = standIn.session(OTHER_UID)
 })
 
 interface Shown {
@@ -21,9 +23,9 @@ interface Shown {
 }
 type Page = { data: Shown[]; pages: number; count: number }
 
-const comments = (token = 'demo', pageNo = 1, pageSize = 15) => call<Page>('POST', 'api/article/v1/comment_list', { objId: 7001, pageNo, pageSize }, token)
-const replies = (objId: number, token = 'demo') => call<Page>('POST', 'api/article/v1/reply_info', { objId, pageNo: 1, pageSize: 15 }, token)
-const info = (token = 'demo') => call<{ title: string; isLike: boolean; numVisit: number; content: string; share: { shareTitle: string } }>('GET', 'api/article/v1/info', { objId: 7001 }, token)
+const comments = (token = standIn.token, pageNo = 1, pageSize = 15) => call<Page>('POST', 'api/article/v1/comment_list', { objId: 7001, pageNo, pageSize }, token)
+const replies = (objId: number, token = standIn.token) => call<Page>('POST', 'api/article/v1/reply_info', { objId, pageNo: 1, pageSize: 15 }, token)
+const info = (token = standIn.token) => call<{ title: string; isLike: boolean; numVisit: number; content: string; share: { shareTitle: string } }>('GET', 'api/article/v1/info', { objId: 7001 }, token)
 
 describe('news articles', () => {
   it('an article reads signed out too, counts its visits and carries its share record', async () => {
@@ -49,21 +51,21 @@ describe('news articles', () => {
       ['乐乐妈妈', 0, 0],
       ['跑步的鱼', 1, 2],
     ])
-    expect((await comments('demo', 2, 1)).data.data.map((c) => c.objId)).toEqual([8001])
+    expect((await comments(standIn.token, 2, 1)).data.data.map((c) => c.objId)).toEqual([8001])
     expect((await replies(8001)).data.data.map((r) => r.content)).toEqual(['同感，我们也是上课前才知道要热身。', '热身可以从拉伸和水中踢腿开始，循序渐进。'])
   })
 
   it('a like toggles for its account only; the single comment shows who liked it', async () => {
     expect((await call('GET', 'api/article/v1/like', { objId: 7001, type: true })).data).toEqual({ isLike: true })
     expect((await info()).data.isLike).toBe(true)
-    expect((await info('other')).data.isLike).toBe(false)
+    expect((await info(other)).data.isLike).toBe(false)
     expect((await call('GET', 'api/article/v1/like', { objId: 7001, type: true })).data).toEqual({ isLike: false })
     expect((await info()).data.isLike).toBe(false)
 
     expect((await call('GET', 'api/article/v1/like', { objId: 8002, type: false })).data).toEqual({ isLike: true })
     const liked = (await call<Shown>('GET', 'api/article/v1/comment', { commentId: 8002 })).data
     expect(liked).toMatchObject({ numLike: 1, isLike: true, likeUserImgs: ['/demo/avatar-1.svg'] })
-    expect((await call<Shown>('GET', 'api/article/v1/comment', { commentId: 8002 }, 'other')).data.isLike).toBe(false)
+    expect((await call<Shown>('GET', 'api/article/v1/comment', { commentId: 8002 }, other)).data.isLike).toBe(false)
     expect((await call<Shown>('GET', 'api/article/v1/comment', { commentId: 8003 })).data).not.toHaveProperty('likeUserImgs')
     expect((await call('GET', 'api/article/v1/like', { objId: 7001, type: true }, '')).code).toBe(401)
   })
@@ -71,7 +73,7 @@ describe('news articles', () => {
   it('a comment goes on the article, a reply under its comment, each with its writer', async () => {
     expect((await call('POST', 'api/article/v1/add_comment', { objId: 7001, content: '收藏了，谢谢分享', addType: true })).code).toBe(200)
     expect((await comments()).data.data[0]).toMatchObject({ content: '收藏了，谢谢分享', userName: '林晓运动', numLike: 0, replyCount: 0 })
-    expect((await call('POST', 'api/article/v1/add_comment', { objId: 8002, content: '我家也是！', addType: false }, 'other')).code).toBe(200)
+    expect((await call('POST', 'api/article/v1/add_comment', { objId: 8002, content: '我家也是！', addType: false }, other)).code).toBe(200)
     expect((await replies(8002)).data.data.map((r) => [r.userName, r.content])).toEqual([['陈雨桐妈妈', '我家也是！']])
     expect((await comments()).data.count).toBe(3)
   })

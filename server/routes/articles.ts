@@ -3,15 +3,16 @@
  * list serves the share posters (type "sharePoster"); the news calls read an
  * article (with the caller's like), its comments and the replies to a comment,
  * and let a signed-in account like an article or a comment and write a comment
- * or a reply under its own name. Reading needs no session; liking and writing do.
- * Tests replace `articles`, `comments` or `classes` of the "articles" area.
+ * or a reply under its own name (the comment store's). Reading is open; liking
+ * and writing need a session. Tests replace `articles` or `classes` of the
+ * "articles" area, and the comments through the store's fixture "articleComments".
  */
+import { OPEN, type ApiCall } from '../api.ts'
 import type { AreaModule } from '../app.ts'
-import type { ApiCall } from '../api.ts'
 import { ApiError } from '../envelope.ts'
-import { requireSession } from '../sessions.ts'
+import { accounts } from '../stores/accounts.ts'
+import { articleComments, type StandInComment } from '../stores/article_comments.ts'
 import { serverTime } from '../time.ts'
-import { accounts } from './account.ts'
 
 export interface ShareRecord {
   shareTitle: string
@@ -34,18 +35,6 @@ export interface Article {
   share?: ShareRecord
 }
 
-export interface ArticleComment {
-  objId: number
-  articleId: number
-  /** The comment replied to; null for a comment on the article. */
-  parentId: number | null
-  uid: number
-  userName: string
-  userImg: string
-  content: string
-  createTime: string
-}
-
 export interface ArticleClass {
   objId: number
   name: string
@@ -53,13 +42,7 @@ export interface ArticleClass {
 
 export interface ArticleState {
   articles: Article[]
-  comments: ArticleComment[]
   classes: ArticleClass[]
-  /** uid -> ids of the articles the account likes. */
-  articleLikes: Map<number, number[]>
-  /** uid -> ids of the comments the account likes. */
-  commentLikes: Map<number, number[]>
-  nextCommentId: number
 }
 
 const PAGE_SIZE_MAX = 50
@@ -68,9 +51,7 @@ const DEMO_AVATAR = '/demo/avatar-1.svg'
 const ARTICLE_MISSING = '资讯不存在'
 const COMMENT_MISSING = '评论不存在'
 
-function minutesAgo(minutes: number): string {
-  return serverTime(Date.now() - minutes * 60_000).slice(0, 16)
-}
+const minutesAgo = (minutes: number): string => serverTime(Date.now() - minutes * 60_000).slice(0, 16)
 
 function share(objId: number, title: string, summary: string, img: string): ShareRecord {
   return { shareTitle: title, shareContent: summary, shareImg: img, shareUrl: `https://m.nerisco.cn/#/pages/news/newsDetails?objId=${objId}` }
@@ -116,36 +97,16 @@ const NEWS: Article[] = [
   },
 ]
 
-function demoComments(): ArticleComment[] {
-  const by = (objId: number, parentId: number | null, uid: number, userName: string, userImg: string, content: string, minutes: number): ArticleComment => ({
-    objId,
-    articleId: 7001,
-    parentId,
-    uid,
-    userName,
-    userImg,
-    content,
-    createTime: minutesAgo(minutes),
-  })
-  return [
-    by(8001, null, 20001, '跑步的鱼', '/demo/avatar-2.svg', '很实用！我家孩子上周刚开始学游泳，热身这一点以前真没注意。', 60 * 20),
-    by(8002, null, 20002, '乐乐妈妈', '/demo/avatar-3.svg', '教练很耐心，孩子第一节课就不怕水了。', 60 * 8),
-    by(8003, 8001, 20003, '游泳教练林静怡', '/demo/avatar-4.svg', '热身可以从拉伸和水中踢腿开始，循序渐进。', 60 * 6),
-    by(8004, 8001, 20002, '乐乐妈妈', '/demo/avatar-3.svg', '同感，我们也是上课前才知道要热身。', 60 * 3),
-  ]
-}
-
 const seed = (): ArticleState => ({
-  articles: [{ objId: 9001, title: '订单分享海报', type: 'sharePoster', img: ['/demo/order-share-poster.svg'] }, ...structuredClone(NEWS).map((a, i) => ({ ...a, createTime: minutesAgo(60 * 24 * (i + 1)) }))],
-  comments: demoComments(),
+  articles: [
+    { objId: 9001, title: '订单分享海报', type: 'sharePoster', img: ['/demo/order-share-poster.svg'] },
+    ...structuredClone(NEWS).map((a, i) => ({ ...a, createTime: minutesAgo(60 * 24 * (i + 1)) })),
+  ],
   classes: [
     { objId: 1, name: '平台资讯' },
     { objId: 2, name: '运动健康' },
     { objId: 3, name: '赛事活动' },
   ],
-  articleLikes: new Map(),
-  commentLikes: new Map([[20002, [8001]]]),
-  nextCommentId: 8101,
 })
 
 function text(value: unknown): string {
@@ -162,20 +123,12 @@ function paged<T>(rows: T[], data: Record<string, unknown>): { data: T[]; pages:
   return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), pages: Math.ceil(rows.length / pageSize), count: rows.length }
 }
 
-/** Adds or takes away one id of a like list. */
-function toggle(likes: Map<number, number[]>, uid: number, id: number): boolean {
-  const mine = likes.get(uid) ?? []
-  const liked = !mine.includes(id)
-  likes.set(uid, liked ? [...mine, id] : mine.filter((x) => x !== id))
-  return liked
-}
+/** Newest first. */
+const newest = (rows: StandInComment[]) => [...rows].sort((a, b) => b.objId - a.objId)
 
 const area: AreaModule = (api, ctx) => {
   const state = ctx.defineArea<ArticleState>({ name: 'articles', seed })
-
-  /** The caller's account when signed in; reading needs none. */
-  const readerOf = (call: ApiCall): number | undefined => accounts(ctx).userByToken(call.token)?.uid
-  const likes = (map: Map<number, number[]>, uid: number | undefined, id: number) => uid !== undefined && (map.get(uid) ?? []).includes(id)
+  const comments = articleComments(ctx)
 
   function article(objId: unknown): Article {
     const id = Number(text(objId))
@@ -184,108 +137,108 @@ const area: AreaModule = (api, ctx) => {
     return found
   }
 
-  function comment(objId: unknown): ArticleComment {
-    const id = Number(text(objId))
-    const found = state().comments.find((c) => c.objId === id)
+  function comment(objId: unknown): StandInComment {
+    const found = comments.get(text(objId))
     if (!found) throw new ApiError(COMMENT_MISSING)
     return found
   }
 
   /** A comment as the client reads it: its likes, the caller's like and its reply count. */
-  function shown(c: ArticleComment, reader: number | undefined) {
-    const s = state()
-    const likers = [...s.commentLikes].filter(([, ids]) => ids.includes(c.objId)).map(([uid]) => uid)
+  function shown(c: StandInComment, { uid }: ApiCall) {
     return {
       objId: c.objId,
       userName: c.userName,
       userImg: c.userImg,
       content: c.content,
       createTime: c.createTime,
-      numLike: likers.length,
-      isLike: likes(s.commentLikes, reader, c.objId),
-      replyCount: s.comments.filter((r) => r.parentId === c.objId).length,
+      numLike: comments.likers('comment', c.objId).length,
+      isLike: comments.likes(uid, 'comment', c.objId),
+      replyCount: comments.all().filter((r) => r.parentId === c.objId).length,
     }
   }
 
-  /** Newest first. */
-  const newest = (rows: ArticleComment[]) => [...rows].sort((a, b) => b.objId - a.objId)
+  /** An account's picture, else the demo one. */
+  const pictureOf = (uid: number): string => accounts(ctx).byUid(uid)?.headImg || DEMO_AVATAR
 
-  api.post('api/article/v1/list', ({ data }) => {
-    const type = text(data.type)
-    return paged(
-      state()
-        .articles.filter((a) => !type || a.type === type)
-        .map((a) => structuredClone(a)),
-      data,
-    )
+  api.post(
+    'api/article/v1/list',
+    ({ data }) => {
+      const type = text(data.type)
+      return paged(
+        state()
+          .articles.filter((a) => !type || a.type === type)
+          .map((a) => structuredClone(a)),
+        data,
+      )
+    },
+    OPEN,
+  )
+
+  api.get('api/article/v1/classify', () => state().classes.map((c) => ({ ...c })), OPEN)
+
+  api.get(
+    'api/article/v1/info',
+    (call) => {
+      const found = article(call.data.objId)
+      found.numVisit = (found.numVisit ?? 0) + 1
+      return { ...structuredClone(found), isLike: comments.likes(call.uid, 'article', found.objId) }
+    },
+    OPEN,
+  )
+
+  api.post(
+    'api/article/v1/comment_list',
+    (call) => {
+      const found = article(call.data.objId)
+      const rows = newest(comments.all().filter((c) => c.articleId === found.objId && c.parentId === null))
+      const page = paged(rows, call.data)
+      return { ...page, data: page.data.map((c) => shown(c, call)) }
+    },
+    OPEN,
+  )
+
+  api.get(
+    'api/article/v1/comment',
+    (call) => {
+      const found = comment(call.data.commentId)
+      const likers = comments.likers('comment', found.objId).map(pictureOf)
+      return { ...shown(found, call), ...(likers.length > 0 ? { likeUserImgs: likers } : {}) }
+    },
+    OPEN,
+  )
+
+  api.post(
+    'api/article/v1/reply_info',
+    (call) => {
+      const found = comment(call.data.objId)
+      const rows = newest(comments.all().filter((c) => c.parentId === found.objId))
+      const page = paged(rows, call.data)
+      return { ...page, data: page.data.map((c) => shown(c, call)) }
+    },
+    OPEN,
+  )
+
+  api.get('api/article/v1/like', ({ data, uid }) => {
+    const isArticle = flag(data.type)
+    const id = isArticle ? article(data.objId).objId : comment(data.objId).objId
+    return { isLike: comments.toggleLike(uid, isArticle ? 'article' : 'comment', id) }
   })
 
-  api.get('api/article/v1/classify', () => state().classes.map((c) => ({ ...c })))
-
-  api.get('api/article/v1/info', (call) => {
-    const found = article(call.data.objId)
-    found.numVisit = (found.numVisit ?? 0) + 1
-    return { ...structuredClone(found), isLike: likes(state().articleLikes, readerOf(call), found.objId) }
-  })
-
-  api.post('api/article/v1/comment_list', (call) => {
-    const found = article(call.data.objId)
-    const reader = readerOf(call)
-    return paged(
-      newest(state().comments.filter((c) => c.articleId === found.objId && c.parentId === null)).map((c) => shown(c, reader)),
-      call.data,
-    )
-  })
-
-  /** An account's picture: its own, else the one it comments with, else the demo one. */
-  function pictureOf(uid: number): string {
-    const own = accounts(ctx).state().accounts.find((a) => a.uid === uid)?.headImg
-    return own || state().comments.find((c) => c.uid === uid)?.userImg || DEMO_AVATAR
-  }
-
-  api.get('api/article/v1/comment', (call) => {
-    const found = comment(call.data.commentId)
-    const likers = [...state().commentLikes].filter(([, ids]) => ids.includes(found.objId)).map(([uid]) => pictureOf(uid))
-    return { ...shown(found, readerOf(call)), ...(likers.length > 0 ? { likeUserImgs: likers } : {}) }
-  })
-
-  api.post('api/article/v1/reply_info', (call) => {
-    const found = comment(call.data.objId)
-    const reader = readerOf(call)
-    return paged(
-      newest(state().comments.filter((c) => c.parentId === found.objId)).map((c) => shown(c, reader)),
-      call.data,
-    )
-  })
-
-  api.get('api/article/v1/like', (call) => {
-    const uid = requireSession(ctx, call.token)
-    const isArticle = flag(call.data.type)
-    const id = isArticle ? article(call.data.objId).objId : comment(call.data.objId).objId
-    return { isLike: toggle(isArticle ? state().articleLikes : state().commentLikes, uid, id) }
-  })
-
-  api.post('api/article/v1/add_comment', (call) => {
-    const uid = requireSession(ctx, call.token)
-    const content = text(call.data.content)
+  api.post('api/article/v1/add_comment', ({ data, uid }) => {
+    const content = text(data.content)
     if (!content) throw new ApiError('请输入评论内容')
     if (content.length > CONTENT_MAX) throw new ApiError(`评论内容不能超过${CONTENT_MAX}字`)
-    const replying = !flag(call.data.addType)
-    const parent = replying ? comment(call.data.objId) : undefined
-    const articleId = parent ? parent.articleId : article(call.data.objId).objId
-    const user = accounts(ctx).state().accounts.find((a) => a.uid === uid)
-    const s = state()
-    const record: ArticleComment = {
-      objId: s.nextCommentId++,
+    const parent = flag(data.addType) ? undefined : comment(data.objId)
+    const articleId = parent ? parent.articleId : article(data.objId).objId
+    const writer = accounts(ctx).byUid(uid)
+    const record = comments.add(uid, {
       articleId,
       parentId: parent?.objId ?? null,
-      uid,
-      userName: user?.nickName || '运动达人',
+      userName: writer?.nickName || '运动达人',
       userImg: pictureOf(uid),
       content,
       createTime: serverTime(Date.now()).slice(0, 16),
-    }
-    s.comments.push(record)
+    })
     return { objId: record.objId }
   })
 }

@@ -4,10 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BOOKABLE_SPECS, COURSES, GROUP_COURSES } from '../fixtures/courses.ts'
 import { DEMO_ORDERS } from '../fixtures/service_orders.ts'
 import { STATUS, type ServiceOrder } from '../stores/service_order_record.ts'
+import { DEMO_UID, OTHER_UID } from '../stores/accounts.ts'
 import { serviceOrders } from '../stores/service_orders.ts'
 import { dayText } from '../time.ts'
 
-const standIn = useTestStandIn({ token: 't1' })
+const standIn = useTestStandIn()
 const { call } = standIn
 afterEach(() => vi.useRealTimers())
 
@@ -191,22 +192,22 @@ describe('booking', () => {
 describe('demo orders and actions', () => {
   const demoNumbers = (): Map<number, string[]> => {
     const byStatus = new Map<number, string[]>()
-    for (const o of serviceOrders(standIn.ctx).orders('t1')) byStatus.set(o.orderStatus, [...(byStatus.get(o.orderStatus) ?? []), o.orderNo])
+    for (const o of serviceOrders(standIn.ctx).orders(DEMO_UID).filter((x) => x.kind === 'service')) byStatus.set(o.orderStatus, [...(byStatus.get(o.orderStatus) ?? []), o.orderNo])
     return byStatus
   }
 
-  it('a new user starts with an order in every status, newest first, and the unpaid one can be paid', async () => {
+  it('the demo account has a service order in every status, and the unpaid one can be paid', async () => {
     const byStatus = demoNumbers()
     expect([...byStatus.keys()].sort()).toEqual([...new Set(DEMO_ORDERS.map((d) => d.status))].sort())
     const unpaid = byStatus.get(STATUS.unpaid)?.[0] ?? ''
-    load('wallet', { wallets: { t1: { balance: 500, freeMoney: 500 } } })
+    load('wallet', { wallets: { [DEMO_UID]: { balance: 500, freeMoney: 500 } } })
     expect((await call('GET', 'api/pay/v1/balance_pay', { orderNo: unpaid })).code).toBe(200)
     expect((await call<ServiceOrder>('GET', 'api/OrderService/v1/order_info', { orderNo: unpaid })).data.orderStatus).toBe(1201)
   })
 
-  it('orders belong to their user', async () => {
+  it('orders belong to their account', async () => {
     const no = demoNumbers().get(STATUS.finished)?.[0] ?? ''
-    expect((await call('GET', 'api/OrderService/v1/order_info', { orderNo: no }, 't2')).msg).toBe('订单不存在')
+    expect((await call('GET', 'api/OrderService/v1/order_info', { orderNo: no }, standIn.session(OTHER_UID))).msg).toBe('订单不存在')
     expect((await call('GET', 'api/OrderService/v1/order_info', { orderNo: no }, '')).code).toBe(401)
   })
 

@@ -14,6 +14,7 @@
  * passed on the stand-in's clock are taken ("已过期"), and so is every slot a
  * coach is booked for.
  */
+import { OPEN } from '../api.ts'
 import type { AreaModule } from '../app.ts'
 import { ApiError } from '../envelope.ts'
 import {
@@ -26,9 +27,9 @@ import {
   type CoachFixture,
   type CourseFixture,
 } from '../fixtures/courses.ts'
-import { requireToken } from '../session.ts'
-import { canUse, coupons } from '../stores/coupons.ts'
-import { PAY_TITLE_GROUP, PAY_TITLE_SERVICE, orderReply, type OrderPlace, type StoredServiceOrder } from '../stores/service_order_record.ts'
+import { COUPON_UNUSABLE, canUse, coupons } from '../stores/coupons.ts'
+import { own } from '../stores/store.ts'
+import { PAY_TITLE_GROUP, PAY_TITLE_SERVICE, orderReply, type NewServiceOrder, type OrderPlace, type StoredServiceOrder } from '../stores/service_order_record.ts'
 import { serviceOrders } from '../stores/service_orders.ts'
 import { dayText, serverTime } from '../time.ts'
 
@@ -151,12 +152,12 @@ const area: AreaModule = (api, ctx) => {
   const userCoupons = coupons(ctx)
 
   function specOf(id: unknown): BookableSpec | undefined {
-    const spec = BOOKABLE_SPECS[text(id)]
-    return spec ? { ...spec, ...state().specOverrides[String(spec.id)] } : undefined
+    const spec = own(BOOKABLE_SPECS, text(id))
+    return spec ? { ...spec, ...own(state().specOverrides, String(spec.id)) } : undefined
   }
 
-  /** The price preview of a course 规格 in an area, with the coupon when one is named. */
-  function priced(data: Record<string, unknown>, group: boolean): Priced {
+  /** The price preview of a course 规格 in an area, with the caller's coupon when one is named (none when signed out). */
+  function priced(data: Record<string, unknown>, group: boolean, uid: number | null): Priced {
     const course = courseById(text(data.serviceId))
     if (!course) throw new ApiError('课程不存在或已下架')
     const spec = specOf(data.serviceSpecId)
@@ -174,8 +175,8 @@ const area: AreaModule = (api, ctx) => {
     let discount = 0
     let voucherId: number | null = null
     if (voucher) {
-      const coupon = userCoupons.find(voucher)
-      if (!coupon || !canUse(coupon, { goodsPrice: price })) throw new ApiError('该优惠券不可用')
+      const coupon = uid === null ? undefined : userCoupons.find(uid, voucher)
+      if (!coupon || !canUse(coupon, { goodsPrice: price })) throw new ApiError(COUPON_UNUSABLE)
       discount = coupon.priceDiscount
       voucherId = coupon.objId
     }
@@ -226,12 +227,20 @@ const area: AreaModule = (api, ctx) => {
     return false
   }
 
-  api.post('api/OrderService/v1/budget', ({ data }) => budgetReply(priced(data, false)))
-  api.post('api/OrderService/v1/budget_pt', ({ data }) => budgetReply(priced(data, true)))
+  api.post('api/OrderService/v1/budget', ({ data, uid }) => budgetReply(priced(data, false, uid)), OPEN)
+  api.post('api/OrderService/v1/budget_pt', ({ data, uid }) => budgetReply(priced(data, true, uid)), OPEN)
 
-  api.post('api/OrderService/v1/submit', ({ data, token }) => {
-    requireToken(token)
-    const p = priced(data, false)
+  /** Creates the order and uses up its coupon, both or neither. */
+  function book(uid: number, next: NewServiceOrder): StoredServiceOrder {
+    return ctx.db.transaction(() => {
+      const order = orders.create(uid, next)
+      if (next.voucherId !== null) userCoupons.use(uid, next.voucherId, order.orderNo)
+      return order
+    })
+  }
+
+  api.post('api/OrderService/v1/submit', ({ data, uid }) => {
+    const p = priced(data, false, uid)
     const patient = text(data.patient)
     if (!patient) throw new ApiError('请输入学员姓名')
     const visitDate = text(data.visitDate)
@@ -256,7 +265,7 @@ const area: AreaModule = (api, ctx) => {
     }
     const remark = text(data.remark)
     if (Array.from(remark).length > REMARK_MAX) throw new ApiError(`备注不能超过${REMARK_MAX}字`)
-    const order = orders.create(token, {
+    const order = book(uid, {
       kind: 'service',
       spec: p.spec,
       course: p.course,
@@ -277,12 +286,11 @@ const area: AreaModule = (api, ctx) => {
     return submitReply(order, PAY_TITLE_SERVICE)
   })
 
-  api.post('api/OrderService/v1/submit_pt', ({ data, token }) => {
-    requireToken(token)
-    const p = priced(data, true)
+  api.post('api/OrderService/v1/submit_pt', ({ data, uid }) => {
+    const p = priced(data, true, uid)
     const patient = text(data.patient)
     if (!patient) throw new ApiError('请输入学员姓名')
-    const order = orders.create(token, {
+    const order = book(uid, {
       kind: 'group',
       spec: p.spec,
       course: p.course,
@@ -318,7 +326,7 @@ const area: AreaModule = (api, ctx) => {
       pages: Math.ceil(rows.length / pageSize),
       count: rows.length,
     }
-  })
+  }, OPEN)
 
   api.get('api/AccompanyingService/delivery_time_list', ({ data }) => {
     const lat = coordinate(data.latitude)
@@ -338,8 +346,8 @@ const area: AreaModule = (api, ctx) => {
         headImg: coach.headImg,
         timeList: Array.from({ length: DAYS }, (_, day) => daySlots(coach, day, now)),
       }))
-  })
+  }, OPEN)
 
-  api.get('api/OrderService/v1/order_info', ({ data, token }) => orderReply(orders.get(token, data.orderNo)))
+  api.get('api/OrderService/v1/order_info', ({ data, uid }) => orderReply(orders.get(uid, data.orderNo)))
 }
 export default area

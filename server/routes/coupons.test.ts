@@ -3,7 +3,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildStandIn } from '../app.ts'
 import { computeSign } from '../../src/shared/sign.ts'
+import type { ServerContext } from '../context.ts'
+import { DEMO_UID } from '../stores/accounts.ts'
 import { canUse, type StandInCoupon } from '../stores/coupons.ts'
+import { sessions } from '../stores/sessions.ts'
 
 const base: StandInCoupon = { objId: 1, title: '券', subtitle: '', priceDiscount: 10, effectiveDateStr: '', minPrice: 100, scope: 'serve' }
 
@@ -29,10 +32,11 @@ describe('whether a coupon can be used', () => {
 describe('the coupon list', () => {
   const KEY = 'test-key'
   let app: FastifyInstance
+  let ctx: ServerContext
   let counter = 0
   beforeAll(async () => {
     process.env.VITE_SIGN_KEY = KEY
-    app = (await buildStandIn({ testMode: true, distDir: '/nonexistent' })).app
+    ;({ app, ctx } = await buildStandIn({ testMode: true, distDir: '/nonexistent' }))
   })
   afterAll(() => app.close())
 
@@ -45,7 +49,7 @@ describe('the coupon list', () => {
   }
 
   it('lists the usable coupons first and belongs to a signed-in user', async () => {
-    const reply = await list({ pageNo: 1, pageSize: 15, goodsPrice: '168' }, 't1')
+    const reply = await list({ pageNo: 1, pageSize: 15, goodsPrice: '168' }, sessions(ctx).open(DEMO_UID))
     const flags = reply.data?.data.map((c) => c.canUse) ?? []
     expect(flags.length).toBeGreaterThan(0)
     expect(flags).toEqual([...flags].sort((a, b) => Number(b) - Number(a)))

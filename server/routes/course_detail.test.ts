@@ -5,18 +5,25 @@ import { buildStandIn } from '../app.ts'
 import type { ServerContext } from '../context.ts'
 import { computeSign } from '../../src/shared/sign.ts'
 import { serverTime } from '../time.ts'
+import { DEMO_UID } from '../stores/accounts.ts'
+import { sessions } from '../stores/sessions.ts'
 
 const KEY = 'test-key'
 let app: FastifyInstance
 let ctx: ServerContext
 let counter = 0
+/** The demo account's session, opened after every reset. */
+let demo = ''
 
 beforeAll(async () => {
   process.env.VITE_SIGN_KEY = KEY
   ;({ app, ctx } = await buildStandIn({ testMode: true, distDir: '/nonexistent' }))
 })
 afterAll(() => app.close())
-beforeEach(() => ctx.reset())
+beforeEach(() => {
+  ctx.reset()
+  demo = sessions(ctx).open(DEMO_UID)
+})
 
 interface Reply {
   code: number
@@ -24,7 +31,7 @@ interface Reply {
   data: Record<string, unknown> | null
 }
 
-async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown>, token = 't1'): Promise<Reply> {
+async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown>, token = demo): Promise<Reply> {
   const body = { ...data, timestamp: Date.now(), randomStr: `course${++counter}`.padEnd(64, 'x') }
   const headers: Record<string, string> = { sign_times: String(body.timestamp), sign_random: body.randomStr, sign_token: computeSign(body, KEY) }
   if (token) headers.token = token

@@ -9,11 +9,13 @@
  * clock and written out as "YYYY-MM-DD HH:mm:ss" in the business's time zone when
  * a call asks for them, so a countdown always has a known time left.
  */
+import { OPEN } from '../api.ts'
 import type { AreaModule } from '../app.ts'
 import { ApiError } from '../envelope.ts'
 import { COURSES, GROUP_COURSES, packSpecs, type ClassAddress, type CourseFixture } from '../fixtures/courses.ts'
 import { registerCollectType, registerSpecCatalogue } from '../shared_paths.ts'
 import { COLLECT_COURSE, favourites } from '../stores/favourites.ts'
+import { own } from '../stores/store.ts'
 import { serverTime } from '../time.ts'
 
 // The browser tests write group ends with it.
@@ -217,18 +219,18 @@ const area: AreaModule = (api, ctx) => {
   const collected = favourites(ctx)
 
   const courseRecord = (id: string): CourseDetailFixture | undefined => {
-    const base = state().courses[id]
-    const over = state().overrides[id]
+    const base = own(state().courses, id)
+    const over = own(state().overrides, id)
     if (!base) return over && over.name ? (over as CourseDetailFixture) : undefined
     return { ...base, ...over }
   }
 
-  api.get('api/AccompanyingService/detail', ({ data, token }) => {
+  api.get('api/AccompanyingService/detail', ({ data, uid }) => {
     const id = String(data.id ?? '')
     const course = courseRecord(id)
     if (!course) throw new ApiError('课程不存在或已下架')
     const now = Date.now()
-    const isCollect = Boolean(token) && collected.has(COLLECT_COURSE, id)
+    const isCollect = uid !== null && collected.has(uid, COLLECT_COURSE, id)
     const reply: Record<string, unknown> = {
       objId: course.id,
       id: course.id,
@@ -265,13 +267,13 @@ const area: AreaModule = (api, ctx) => {
     if (begin !== undefined) reply.spikeBeginTime = begin
     if (end !== undefined) reply.spikeEndTime = end
     return reply
-  })
+  }, OPEN)
 
   api.get('api/OrderService/can_pt_list', ({ data }) => {
     const pageNo = Math.max(1, Number(data.pageNo ?? 1) || 1)
     const pageSize = Math.max(1, Number(data.pageSize ?? 15) || 15)
     const now = Date.now()
-    const all = state().groups[String(data.serviceId ?? '')] ?? []
+    const all = own(state().groups, String(data.serviceId ?? '')) ?? []
     const rows = all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((g) => ({
       id: g.id,
       userHeadImg: g.userHeadImg,
@@ -281,17 +283,18 @@ const area: AreaModule = (api, ctx) => {
       endTime: at(g.endIn, g.endTime, now) ?? '',
     }))
     return { data: rows, pages: Math.ceil(all.length / pageSize), count: all.length }
-  })
+  }, OPEN)
 
-  registerCollectType(ctx, COLLECT_COURSE, (_call, ids) => {
-    collected.toggle(COLLECT_COURSE, ids)
+  registerCollectType(ctx, COLLECT_COURSE, ({ uid }, ids) => {
+    if (!ids.every((id) => courseRecord(id) !== undefined)) throw new ApiError('课程不存在或已下架')
+    collected.toggle(uid, COLLECT_COURSE, ids)
     return null
   })
 
   registerSpecCatalogue(ctx, 'courses', {
-    owns: (goodsId) => courseRecord(goodsId) !== undefined || state().attrSpecs[goodsId] !== undefined,
+    owns: (goodsId) => courseRecord(goodsId) !== undefined || own(state().attrSpecs, goodsId) !== undefined,
     spec(goodsId, ids) {
-      const specs = state().attrSpecs[goodsId] ?? []
+      const specs = own(state().attrSpecs, goodsId) ?? []
       const match = specs.find((s) => s.ids.length === ids.length && s.ids.every((id, i) => id === ids[i]))
       return match ? match.spec : null
     },

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { useTestStandIn } from '../testing.ts'
 import { describe, expect, it } from 'vitest'
+import { OTHER_UID } from '../stores/accounts.ts'
 import { timeAgo } from './home.ts'
 
-const standIn = useTestStandIn({ token: '' })
+const standIn = useTestStandIn({ signedIn: false })
 const { call } = standIn
 
 
@@ -72,21 +73,24 @@ describe('area of a position', () => {
 })
 
 describe('coupons', () => {
-  it('the pop-up coupon comes until the user has received it; a second receipt is refused', async () => {
-    const first = await call<{ voucherId: number } | null>('GET', 'api/open/v1/bullet_box', {}, 't1')
+  it('the pop-up coupon comes until the account has received it; a second receipt is refused', async () => {
+    const demo = standIn.session()
+    const first = await call<{ voucherId: number } | null>('GET', 'api/open/v1/bullet_box', {}, demo)
     expect(first.data?.voucherId).toBe(501)
-    expect((await call('GET', 'api/open/v1/receive_discount_voucher', { objId: 501 }, 't1')).code).toBe(200)
-    expect((await call('GET', 'api/open/v1/bullet_box', {}, 't1')).data).toBeNull()
-    expect((await call('GET', 'api/open/v1/bullet_box', {}, 't2')).data).toMatchObject({ voucherId: 501 })
-    const again = await call('GET', 'api/open/v1/receive_discount_voucher', { objId: 501 }, 't1')
+    expect((await call('GET', 'api/open/v1/receive_discount_voucher', { objId: 501 }, demo)).code).toBe(200)
+    expect((await call('GET', 'api/open/v1/bullet_box', {}, demo)).data).toBeNull()
+    // A second sign-in of the same account has received it too; another account has not.
+    expect((await call('GET', 'api/open/v1/bullet_box', {}, standIn.session())).data).toBeNull()
+    expect((await call('GET', 'api/open/v1/bullet_box', {}, standIn.session(OTHER_UID))).data).toMatchObject({ voucherId: 501 })
+    const again = await call('GET', 'api/open/v1/receive_discount_voucher', { objId: 501 }, demo)
     expect(again).toMatchObject({ code: 500, msg: '您已领取过该优惠券' })
   })
 
   it.each([
-    [{ objId: 999 }, 't1', 500],
-    [{ objId: 502 }, '', 401],
-  ])('receiving %j with token "%s" answers %d', async (data, token, code) => {
-    expect((await call('GET', 'api/open/v1/receive_discount_voucher', data, token)).code).toBe(code)
+    [{ objId: 999 }, true, 500],
+    [{ objId: 502 }, false, 401],
+  ])('receiving %j signed in: %s answers %d', async (data, signedIn, code) => {
+    expect((await call('GET', 'api/open/v1/receive_discount_voucher', data, signedIn ? standIn.session() : '')).code).toBe(code)
   })
 })
 

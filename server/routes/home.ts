@@ -4,10 +4,11 @@
  * recent orders, nearby coaches, the course list and the area of a position.
  * Tests replace any field of the "home" area.
  */
+import { OPEN } from '../api.ts'
 import type { AreaModule } from '../app.ts'
 import { ApiError } from '../envelope.ts'
-import { requireToken } from '../session.ts'
 import { registerGoodsType } from '../shared_paths.ts'
+import { coupons } from '../stores/coupons.ts'
 import {
   COACHES,
   COURSE_CATEGORIES,
@@ -79,8 +80,6 @@ export interface HomeState {
   bullet: BulletBox | null
   courses: CourseFixture[]
   coaches: CoachFixture[]
-  /** Coupons received, by the user's token. */
-  received: Record<string, number[]>
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -129,7 +128,6 @@ function seed(): HomeState {
     bullet: { voucherId: 501, img: '/demo/coupon-popup.svg' },
     courses: COURSES.map((c) => ({ ...c, coachUids: [...c.coachUids] })),
     coaches: COACHES.map((c) => ({ ...c, typeList: [...c.typeList] })),
-    received: {},
   }
 }
 
@@ -159,43 +157,41 @@ const CITIES = [CITY_SHENZHEN, CITY_GUANGZHOU]
 
 const area: AreaModule = (api, ctx) => {
   const state = ctx.defineArea<HomeState>({ name: 'home', seed })
+  const received = coupons(ctx)
 
   api.post('api/open/v1/lunbo', ({ data }) => {
     const locatType = num(data.locatType, LOCAT_HOME)
     return state()
       .banners.filter((b) => b.locatType === locatType)
       .map(({ imgUrl, jumpType, jumpRecord }) => ({ imgUrl, jumpType, jumpRecord }))
-  })
+  }, OPEN)
 
   api.get('api/open/notice_list', ({ data }) => {
     const sorted = [...state().notices].sort((a, b) => b.createTime.localeCompare(a.createTime))
     return page(sorted, num(data.page, 1), num(data.limit, 15))
-  })
+  }, OPEN)
 
-  api.get('api/shopAd_category/v1/mall_list_data', () => state().adBlocks)
+  api.get('api/shopAd_category/v1/mall_list_data', () => state().adBlocks, OPEN)
 
   registerGoodsType(ctx, CATEGORY_COURSE, () => state().categories)
 
-  api.get('api/open/v1/discount_voucher_list', () => state().vouchers.map(({ objId, img }) => ({ objId, img })))
+  api.get('api/open/v1/discount_voucher_list', () => state().vouchers.map(({ objId, img }) => ({ objId, img })), OPEN)
 
-  api.get('api/OrderService/roll_order', () => state().recentOrders)
+  api.get('api/OrderService/roll_order', () => state().recentOrders, OPEN)
 
-  api.get('api/open/v1/bullet_box', ({ token }) => {
-    const { bullet, received } = state()
-    requireToken(token)
-    if (!bullet || (received[token] ?? []).includes(bullet.voucherId)) return null
+  // The pop-up coupon and the receipt of a home coupon are the signed-in account's (the coupon store keeps the receipts).
+  api.get('api/open/v1/bullet_box', ({ uid }) => {
+    const { bullet } = state()
+    if (!bullet || received.received(uid, bullet.voucherId)) return null
     return bullet
   })
 
-  api.get('api/open/v1/receive_discount_voucher', ({ data, token }) => {
-    requireToken(token)
+  api.get('api/open/v1/receive_discount_voucher', ({ data, uid }) => {
     const s = state()
     const objId = num(data.objId, 0)
     const known = s.vouchers.some((v) => v.objId === objId) || s.bullet?.voucherId === objId
     if (!known) throw new ApiError('优惠券不存在或已下架')
-    const mine = (s.received[token] ??= [])
-    if (mine.includes(objId)) throw new ApiError('您已领取过该优惠券')
-    mine.push(objId)
+    if (!received.receive(uid, objId)) throw new ApiError('您已领取过该优惠券')
     return null
   })
 
@@ -216,7 +212,7 @@ const area: AreaModule = (api, ctx) => {
       areaId: nearest.objId,
       areaName: nearest.name,
     }
-  })
+  }, OPEN)
 
   api.get('api/AccompanyingService/list', ({ data }) => {
     let rows = coursesInRegion(state().courses, String(data.cityId ?? ''))
@@ -226,7 +222,7 @@ const area: AreaModule = (api, ctx) => {
     if (keyWord) rows = rows.filter((c) => c.name.includes(keyWord) || c.introduction.includes(keyWord) || c.typeName.includes(keyWord))
     rows = [...rows].sort((a, b) => b.weight - a.weight || a.id - b.id)
     return page(rows.map(courseEntry), num(data.pageNo, 1), num(data.pageSize, 15))
-  })
+  }, OPEN)
 
   api.get('api/AccompanyingService/delivery_list', ({ data }) => {
     const lat = Number(data.latitude)
@@ -239,6 +235,6 @@ const area: AreaModule = (api, ctx) => {
     }
     const entries = rows.map((c) => ({ ...c, name: c.nickname }))
     return page(entries, num(data.pageNo, 1), num(data.pageSize, 15))
-  })
+  }, OPEN)
 }
 export default area

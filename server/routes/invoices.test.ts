@@ -1,17 +1,19 @@
 // @vitest-environment node
 import { useTestStandIn } from '../testing.ts'
 import { describe, expect, it } from 'vitest'
+import { DEMO_UID, OTHER_UID } from '../stores/accounts.ts'
+import { serviceOrders } from '../stores/service_orders.ts'
 import type { StandInInvoiceTitle } from './invoices.ts'
 
-const standIn = useTestStandIn({ token: 'u1' })
+const standIn = useTestStandIn()
 const { call } = standIn
 
 
-const list = (token = 'u1', pageNo = 1) => call<{ data: StandInInvoiceTitle[]; pages: number }>('POST', 'api/mime/invoice/v1/list', { pageNo, pageSize: 15 }, token)
-const save = (data: Record<string, unknown>, token = 'u1') => call<{ objId: number }>('POST', 'api/mime/invoice/v1/add_edit', data, token)
+const list = (token = standIn.token, pageNo = 1) => call<{ data: StandInInvoiceTitle[]; pages: number }>('POST', 'api/mime/invoice/v1/list', { pageNo, pageSize: 15 }, token)
+const save = (data: Record<string, unknown>, token = standIn.token) => call<{ objId: number }>('POST', 'api/mime/invoice/v1/add_edit', data, token)
 
 describe('invoice titles', () => {
-  it('each user keeps his own titles; a new default title takes the mark from the others', async () => {
+  it('each account keeps its own titles; a new default title takes the mark from the others', async () => {
     const added = await save({ invoicePeople: false, lookUp: '深圳市海风游泳俱乐部有限公司', taxNumber: '91440300MA5G1H2J3K', isDefault: true })
     expect(added.code).toBe(200)
     const mine = (await list()).data.data
@@ -20,7 +22,8 @@ describe('invoice titles', () => {
       ['王晓明', false],
       ['深圳市启明体育文化有限公司', false],
     ])
-    expect((await list('u2')).data.data).toHaveLength(2)
+    // The other account has no titles: the demo titles are the demo account's.
+    expect((await list(standIn.session(OTHER_UID))).data.data).toEqual([])
     expect((await list('')).code).toBe(401)
   })
 
@@ -43,21 +46,24 @@ describe('invoice titles', () => {
     const first = await list()
     expect(first.data).toMatchObject({ pages: 2 })
     expect(first.data.data).toHaveLength(15)
-    expect((await list('u1', 2)).data.data).toHaveLength(1)
+    expect((await list(standIn.token, 2)).data.data).toHaveLength(1)
   })
 
-  it('a delete removes the title for its user only', async () => {
+  it('a delete removes the title of its account only', async () => {
+    const other = standIn.session(OTHER_UID)
+    expect((await call('GET', 'api/mime/invoice/v1/del', { objId: 801 }, other)).msg).toBe('发票信息不存在')
     expect((await call('GET', 'api/mime/invoice/v1/del', { objId: 802 })).code).toBe(200)
     expect((await list()).data.data.map((t) => t.objId)).toEqual([801])
-    expect((await list('u2')).data.data).toHaveLength(2)
     expect((await call('GET', 'api/mime/invoice/v1/del', { objId: 802 })).code).toBe(500)
   })
 
-  it('an invoice is asked once per order with one of the user\'s titles', async () => {
-    const take = (data: Record<string, unknown>, token = 'u1') => call('GET', 'api/OrderService/take_invoice', data, token)
-    expect((await take({ invoiceId: 801, orderNo: 'SO1' })).code).toBe(200)
-    expect((await take({ invoiceId: 802, orderNo: 'SO1' })).msg).toBe('该订单已申请开票')
+  it("an invoice is asked once per order of the account's, with one of its titles", async () => {
+    const take = (data: Record<string, unknown>, token = standIn.token) => call('GET', 'api/OrderService/take_invoice', data, token)
+    const [first, second] = serviceOrders(standIn.ctx).orders(DEMO_UID).map((o) => o.orderNo)
+    expect((await take({ invoiceId: 801, orderNo: first })).code).toBe(200)
+    expect((await take({ invoiceId: 802, orderNo: first })).msg).toBe('该订单已申请开票')
     expect((await take({ invoiceId: 801, orderNo: '' })).msg).toBe('订单号不能为空')
-    expect((await take({ invoiceId: 12345, orderNo: 'SO2' })).msg).toBe('发票信息不存在')
+    expect((await take({ invoiceId: 12345, orderNo: second })).msg).toBe('发票信息不存在')
+    expect((await take({ invoiceId: 801, orderNo: 'SO404' })).msg).toBe('订单不存在')
   })
 })

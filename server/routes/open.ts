@@ -7,10 +7,10 @@ import { pipeline } from 'node:stream/promises'
 import fastifyStatic from '@fastify/static'
 import type { FastifyRequest } from 'fastify'
 import type { AreaModule } from '../app.ts'
-import { API_ROOT } from '../api.ts'
+import { API_ROOT, OPEN } from '../api.ts'
 import { ApiError, CODE_SIGNATURE, failure, ok } from '../envelope.ts'
 import { checkSignature } from '../signature.ts'
-import { requireSession } from '../sessions.ts'
+import { requireSession } from '../session.ts'
 import { UPLOAD_FILE_LIMIT } from '../limits.ts'
 
 export interface OpenConf {
@@ -129,7 +129,7 @@ async function readHead(path: string): Promise<Uint8Array> {
 
 const area: AreaModule = async (api, ctx, app) => {
   const state = ctx.defineArea({ name: 'open', seed })
-  api.get('api/open/v1/conf', () => state().conf)
+  api.get('api/open/v1/conf', () => state().conf, OPEN)
 
   // The code a shared page opens with (the course share poster's).
   api.post('api/open/v1/wx_qrcode', ({ data }) => {
@@ -137,7 +137,7 @@ const area: AreaModule = async (api, ctx, app) => {
     const scene = text(data.scene)
     if (!pagePath || !scene) throw new ApiError('缺少页面或场景值')
     return shareCodePicture(pagePath, scene)
-  })
+  }, OPEN)
 
   mkdirSync(UPLOAD_DIR, { recursive: true })
   await app.register(fastifyStatic, {

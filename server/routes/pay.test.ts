@@ -4,19 +4,26 @@ import type { FastifyInstance } from 'fastify'
 import { buildStandIn } from '../app.ts'
 import type { ServerContext } from '../context.ts'
 import { computeSign } from '../../src/shared/sign.ts'
+import { DEMO_UID } from '../stores/accounts.ts'
 import { onOrderPaid, registerPayableOrder, type PayableOrder } from '../stores/payments.ts'
+import { sessions } from '../stores/sessions.ts'
 
 const KEY = 'test-key'
 let app: FastifyInstance
 let ctx: ServerContext
 let counter = 0
+/** The demo account's session, opened after every reset. */
+let demo = ''
 
 beforeAll(async () => {
   process.env.VITE_SIGN_KEY = KEY
   ;({ app, ctx } = await buildStandIn({ testMode: true, distDir: '/nonexistent' }))
 })
 afterAll(() => app.close())
-beforeEach(() => ctx.reset())
+beforeEach(() => {
+  ctx.reset()
+  demo = sessions(ctx).open(DEMO_UID)
+})
 
 interface Reply<T = Record<string, unknown>> {
   code: number
@@ -24,7 +31,7 @@ interface Reply<T = Record<string, unknown>> {
   data: T | null
 }
 
-async function call<T = Record<string, unknown>>(method: 'GET' | 'POST', path: string, data: Record<string, unknown>, token = 't1'): Promise<Reply<T>> {
+async function call<T = Record<string, unknown>>(method: 'GET' | 'POST', path: string, data: Record<string, unknown>, token = demo): Promise<Reply<T>> {
   const body = { ...data, timestamp: Date.now(), randomStr: `pay${++counter}`.padEnd(64, 'x') }
   const headers: Record<string, string> = {
     sign_times: String(body.timestamp),
@@ -40,7 +47,9 @@ async function call<T = Record<string, unknown>>(method: 'GET' | 'POST', path: s
   return res.json() as Reply<T>
 }
 
-const gateway = async (prepayId: unknown) => (await app.inject({ method: 'POST', url: '/sandbox-pay/v1/pay', payload: { prepayId } })).json() as { status: string; msg?: string }
+/** A confirmation at the sandbox gateway, made in the session of `token` (the demo account's by default). */
+const gateway = async (prepayId: unknown, token = demo) =>
+  (await app.inject({ method: 'POST', url: '/sandbox-pay/v1/pay', payload: { prepayId }, headers: token ? { token } : {} })).json() as { status: string; msg?: string }
 
 function load(area: string, data: Record<string, unknown>): void {
   expect(ctx.loadFixture(area, data)).toBe(true)
@@ -48,7 +57,7 @@ function load(area: string, data: Record<string, unknown>): void {
 
 describe('wallet summary', () => {
   it('answers the user wallet and refuses a call without a token', async () => {
-    load('wallet', { wallets: { t1: { balance: 20, freeMoney: 12 } } })
+    load('wallet', { wallets: { [DEMO_UID]: { balance: 20, freeMoney: 12 } } })
     expect((await call('GET', 'api/mime/wallet/v1/info', {})).data).toEqual({ balance: 20, freeMoney: 12 })
     const refused = await call('GET', 'api/mime/wallet/v1/info', {}, '')
     expect(refused.code).toBe(401)
@@ -61,8 +70,8 @@ describe('balance payment', () => {
     { freeMoney: 12.5, price: 12.5, code: 200, msg: '操作成功', left: 0 },
     { freeMoney: 0.3, price: 0.1 + 0.2, code: 200, msg: '操作成功', left: 0 },
   ])('pays $price from $freeMoney: $msg', async ({ freeMoney, price, code, msg, left }) => {
-    load('wallet', { wallets: { t1: { balance: freeMoney, freeMoney } } })
-    registerPayableOrder(ctx, { orderNo: 'A1', title: '服务订单', price })
+    load('wallet', { wallets: { [DEMO_UID]: { balance: freeMoney, freeMoney } } })
+    registerPayableOrder(ctx, DEMO_UID, { orderNo: 'A1', title: '服务订单', price })
     const reply = await call('GET', 'api/pay/v1/balance_pay', { orderNo: 'A1' })
     expect([reply.code, reply.msg]).toEqual([code, msg])
     expect((await call('GET', 'api/mime/wallet/v1/info', {})).data?.freeMoney).toBe(left)

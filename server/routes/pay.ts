@@ -9,12 +9,11 @@
  * `onOrderPaid`.
  */
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { randomUUID } from 'node:crypto'
 import type { AreaModule } from '../app.ts'
 import { ApiError } from '../envelope.ts'
-import { requireToken } from '../session.ts'
-import { payments, type Prepay } from '../stores/payments.ts'
-import { toFen, wallets } from '../stores/wallet.ts'
+import { payments, priceOf } from '../stores/payments.ts'
+import { sessions } from '../stores/sessions.ts'
+import { wallets } from '../stores/wallet.ts'
 
 /** Where the sandbox providers confirm a payment (the providers' own servers in production). */
 export const SANDBOX_GATEWAY = '/sandbox-pay/v1/'
@@ -22,35 +21,34 @@ export const MERCHANT = 'Nerisco教练'
 
 const area: AreaModule = (api, ctx, app) => {
   const pay = payments(ctx)
-  const state = pay.state
 
-  api.get('api/pay/v1/balance_pay', ({ data, token }) => {
-    const user = requireToken(token)
-    const target = pay.unpaid(data.orderNo)
-    wallets(ctx).spend(user, toFen(target.price))
-    pay.markPaid(target, 'balance')
-    return { orderNo: target.orderNo, payType: 'balance' }
-  })
+  // The owner pays his own order from his own wallet, once: the money and the mark go together.
+  api.get('api/pay/v1/balance_pay', ({ data, uid }) =>
+    ctx.db.transaction(() => {
+      const target = pay.unpaid(uid, data.orderNo)
+      wallets(ctx).spend(uid, target.priceFen)
+      pay.markPaid(uid, target, 'balance')
+      return { orderNo: target.orderNo, payType: 'balance' }
+    }),
+  )
 
-  api.post('api/pay/v1/app_pay', ({ data, token }) => {
-    requireToken(token)
+  api.post('api/pay/v1/app_pay', ({ data, uid, session }) => {
     const payType = data.payType
     if (payType !== 'wxpay' && payType !== 'alipay') throw new ApiError('不支持的支付方式')
-    const target = pay.unpaid(data.orderNo)
-    const prepay: Prepay = { prepayId: randomUUID(), orderNo: target.orderNo, payType, fen: toFen(target.price), state: 'open' }
-    state().prepays[prepay.prepayId] = prepay
+    const { prepay, order } = pay.openPrepay(uid, session, data.orderNo, payType)
     return {
       prepayId: prepay.prepayId,
-      orderNo: target.orderNo,
+      orderNo: order.orderNo,
       payType,
-      price: target.price,
-      title: target.title,
+      price: priceOf(order),
+      title: order.title,
       merchant: MERCHANT,
       gateway: SANDBOX_GATEWAY,
     }
   })
 
-  // The sandbox gateway: what the providers' servers answer to a confirmed payment.
+  // The sandbox gateway: what the providers' servers answer to a confirmed payment. The
+  // sandbox provider confirms with the session that opened the payment (its token header).
   app.post(`${SANDBOX_GATEWAY}pay`, async (req: FastifyRequest, reply: FastifyReply) => {
     const body = (req.body ?? {}) as { prepayId?: unknown }
     const path = `${SANDBOX_GATEWAY.slice(1)}pay`
@@ -62,13 +60,14 @@ const area: AreaModule = (api, ctx, app) => {
       return reply.hijack()
     }
     if (fault?.kind === 'fail') return { status: 'failed', msg: fault.msg ?? '支付渠道繁忙' }
-    const prepay = typeof body.prepayId === 'string' ? state().prepays[body.prepayId] : undefined
-    if (!prepay || prepay.state !== 'open') return reply.code(404).send({ status: 'failed', msg: '支付单不存在或已完成' })
-    const target = state().orders[prepay.orderNo]
-    if (!target || target.paid) return { status: 'failed', msg: '该订单已支付' }
-    prepay.state = 'paid'
-    pay.markPaid(target, prepay.payType)
-    return { status: 'paid', orderNo: target.orderNo }
+    const token = req.headers.token
+    const session = typeof token === 'string' ? sessions(ctx).resolve(token)?.id : undefined
+    const outcome = pay.confirm(body.prepayId, session)
+    if ('refused' in outcome) {
+      if (outcome.missing) return reply.code(404).send({ status: 'failed', msg: outcome.refused })
+      return { status: 'failed', msg: outcome.refused }
+    }
+    return { status: 'paid', orderNo: outcome.order.orderNo }
   })
 }
 export default area

@@ -1,24 +1,26 @@
 // @vitest-environment node
 import { useTestStandIn } from '../testing.ts'
 import { describe, expect, it } from 'vitest'
+import { OTHER_UID } from '../stores/accounts.ts'
 import type { StandInPerson } from '../stores/persons.ts'
 
-const standIn = useTestStandIn({ token: 'u1' })
+const standIn = useTestStandIn()
 const { call } = standIn
 
 
-const list = (token = 'u1') => call<{ data: StandInPerson[]; pages: number }>('POST', 'api/mime/address/v2/list', { pageNo: 1, pageSize: 15 }, token)
-const edit = (data: Record<string, unknown>, token = 'u1') => call<{ objId: number }>('POST', 'api/mime/address/v2/edit', data, token)
+const list = (token = standIn.token) => call<{ data: StandInPerson[]; pages: number }>('POST', 'api/mime/address/v2/list', { pageNo: 1, pageSize: 15 }, token)
+const edit = (data: Record<string, unknown>, token = standIn.token) => call<{ objId: number }>('POST', 'api/mime/address/v2/edit', data, token)
 const person = { receiveName: '张小雨', sexMan: false, phone: '0755', cardNumber: '', relationship: '子女', userPhone: '' }
 
 describe('visit persons', () => {
-  it('a new person is listed first for his user only', async () => {
+  it('a new person is listed first for its account only', async () => {
     const saved = await edit(person)
     expect(saved.code).toBe(200)
     const rows = (await list()).data.data
     expect(rows[0]).toEqual({ objId: saved.data.objId, ...person })
     expect(rows).toHaveLength(3)
-    expect((await list('u2')).data.data).toHaveLength(2)
+    // The other account has no persons: the demo persons are the demo account's.
+    expect((await list(standIn.session(OTHER_UID))).data.data).toEqual([])
     expect((await list('')).code).toBe(401)
   })
 

@@ -1,5 +1,5 @@
 /**
- * The signed-in user's visit persons (the students courses are booked for;
+ * The signed-in account's visit persons (the students courses are booked for;
  * the persons are the person store's). They sit among the user's address
  * records: the list and the save have their own version ("v2"); the info and
  * delete calls are the address records' own, shared with the delivery address
@@ -25,16 +25,15 @@ function flag(value: unknown): boolean {
 const area: AreaModule = (api, ctx) => {
   const store = persons(ctx)
 
-  api.post('api/mime/address/v2/list', ({ data, token }) => {
-    const rows = store.of(token)
+  api.post('api/mime/address/v2/list', ({ data, uid }) => {
+    const rows = store.of(uid)
     const pageNo = Math.max(1, Math.floor(Number(data.pageNo) || 1))
     const pageSize = Math.min(50, Math.max(1, Math.floor(Number(data.pageSize) || 15)))
     const ordered = [...rows].sort((a, b) => b.objId - a.objId)
     return { data: ordered.slice((pageNo - 1) * pageSize, pageNo * pageSize), pages: Math.ceil(rows.length / pageSize), count: rows.length }
   })
 
-  api.post('api/mime/address/v2/edit', ({ data, token }) => {
-    store.of(token)
+  api.post('api/mime/address/v2/edit', ({ data, uid }) => {
     const receiveName = text(data.receiveName)
     const phone = text(data.phone)
     if (!receiveName) throw new ApiError('请输入姓名')
@@ -49,19 +48,16 @@ const area: AreaModule = (api, ctx) => {
       relationship,
       userPhone: text(data.userPhone),
     }
-    if (data.objId === undefined || data.objId === '') return { objId: store.add(token, fields).objId }
-    const record = store.find(token, data.objId)
+    if (data.objId === undefined || data.objId === '') return { objId: store.add(uid, fields).objId }
+    const record = store.find(uid, data.objId)
     if (!record) throw new ApiError(PERSON_MISSING)
-    Object.assign(record, fields)
+    store.save(uid, { ...record, ...fields })
     return { objId: record.objId }
   })
 
   registerAddressBook(ctx, 'visitPersons', {
-    find: ({ token }, objId) => {
-      const record = store.find(token, objId)
-      return record ? { ...record } : undefined
-    },
-    remove: ({ token }, objId) => store.remove(token, objId),
+    find: ({ uid }, objId) => store.find(uid, objId),
+    remove: ({ uid }, objId) => store.remove(uid, objId),
     missing: PERSON_MISSING,
   })
 }

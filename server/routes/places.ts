@@ -4,6 +4,7 @@
  * The places lie in Shenzhen, around the app's default area.
  */
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import { OPEN } from '../api.ts'
 import type { AreaModule } from '../app.ts'
 import { ApiError } from '../envelope.ts'
 
@@ -149,12 +150,12 @@ const area: AreaModule = (api, ctx, app) => {
     seed: () => ({ x: '113.930410', y: '22.533320', address: '广东省深圳市' }),
   })
 
-  api.get('api/open/v1/gaode_around', ({ data }) => placesAround(state().places, data))
+  api.get('api/open/v1/gaode_around', ({ data }) => placesAround(state().places, data), OPEN)
   api.get('api/open/v1/gaode_keywords', ({ data }) => {
     const keywords = typeof data.keywords === 'string' ? data.keywords : ''
     if (!keywords.trim()) return []
     return placesAround(state().places, data, keywords)
-  })
+  }, OPEN)
 
   const ipLocation = (path: string) => async (req: FastifyRequest, reply: FastifyReply) => {
     const query = (req.query ?? {}) as Record<string, string | undefined>

@@ -6,8 +6,10 @@
  * Tests may replace the children of any parent through the "region" fixtures.
  */
 import { areaList } from '@vant/area-data'
+import { OPEN } from '../api.ts'
 import type { AreaModule } from '../app.ts'
 import { ApiError } from '../envelope.ts'
+import { own } from '../stores/store.ts'
 
 export interface RegionNode {
   objId: string
@@ -54,8 +56,8 @@ const area: AreaModule = (api, ctx) => {
     const raw = data.pid
     if (typeof raw !== 'string' && typeof raw !== 'number') throw new ApiError('缺少上级地区')
     const pid = String(raw).trim()
-    const override = state().overrides[pid]
+    const override = own(state().overrides, pid)
     return (override ?? regionChildren(pid)).map((n) => ({ ...n }))
-  })
+  }, OPEN)
 }
 export default area

@@ -2,10 +2,11 @@
 import { useTestStandIn } from '../testing.ts'
 import { describe, expect, it } from 'vitest'
 import type { ServiceOrder } from '../stores/service_order_record.ts'
-import { serviceOrders } from '../stores/service_orders.ts'
-import { GROUP_DEMO, matchesFilter, validVisit } from './service_order_list.ts'
+import { OTHER_PHONE, OTHER_UID } from '../stores/accounts.ts'
+import { DEMO_ORDERS, GROUP_DEMO, demoRecords, numberedFrom } from '../fixtures/service_orders.ts'
+import { matchesFilter, validVisit } from './service_order_list.ts'
 
-const standIn = useTestStandIn({ token: 't1' })
+const standIn = useTestStandIn()
 const { call } = standIn
 
 
@@ -125,12 +126,14 @@ describe('booking a coach for a paid order', () => {
 
   it('refuses a slot the coach is already booked for by another user', async () => {
     const order = await bookable()
-    const other = serviceOrders(standIn.ctx)
-      .orders('t2')
-      .find((o) => o.orderStatus === 1201 && o.bookingBtn)
+    // The other account has one order of its own that waits for a coach.
+    const template = DEMO_ORDERS.find((d) => d.status === 1201 && d.bookingBtn)
+    if (!template) throw new Error('no demo order that waits for a coach')
+    const [other] = demoRecords(numberedFrom(9001), OTHER_PHONE, [template])
     if (!other) throw new Error('no order to hold the slot')
+    expect(standIn.ctx.loadFixture('serviceOrders', { users: { [OTHER_UID]: [other] } })).toBe(true)
     const slot = { uid: 2003, visitDate: tomorrow(), timeStr: '11:00' }
-    expect((await call('GET', 'api/OrderService/booking_delivery', { orderNo: other.orderNo, ...slot }, 't2')).code).toBe(200)
+    expect((await call('GET', 'api/OrderService/booking_delivery', { orderNo: other.orderNo, ...slot }, standIn.session(OTHER_UID))).code).toBe(200)
     expect((await call('GET', 'api/OrderService/booking_delivery', { orderNo: order.orderNo, ...slot })).msg).toBe('该时段已被预约，请重新选择')
   })
 

@@ -5,40 +5,23 @@
  * health questionnaires; and the service orders' case of the shared order calls
  * (delete, cancel and confirm; rating).
  *
- * Orders live in the order store (stores/service_orders.ts); booking and the
- * service order detail are the booking area's. This area's own data is the
- * fixture area "orderAfterCare": the demo group-course orders a user finds
- * beside his own group bookings (one in every status; a test may replace
- * `groupDemo`), the refund reasons by type, questionnaire entries by order
+ * Orders live in the order store (stores/service_orders.ts), the demo
+ * group-course orders among the demo account's; booking and the service order
+ * detail are the booking area's. This area's own data is the fixture area
+ * "orderAfterCare": the refund reasons by type, questionnaire entries by order
  * number (orders without an entry of their own get one from their coach), and
  * what was rated and asked to be refunded.
  */
+import { OPEN } from '../api.ts'
 import type { AreaModule } from '../app.ts'
 import { ApiError } from '../envelope.ts'
-import { BOOKABLE_SPECS, COACHES, coachByUid, courseById } from '../fixtures/courses.ts'
-import { requireToken } from '../session.ts'
+import { COACHES, coachByUid, courseById } from '../fixtures/courses.ts'
 import { registerOrderKind } from '../shared_paths.ts'
-import { OPERATE, STATUS, infoLines, orderReply, setStatus, type StoredServiceOrder } from '../stores/service_order_record.ts'
+import { own } from '../stores/store.ts'
+import { OPERATE, STATUS, orderReply, setStatus, type StoredServiceOrder } from '../stores/service_order_record.ts'
 import { serviceOrders, type ServiceOrderStore } from '../stores/service_orders.ts'
-import { DAY_MS, serverTime } from '../time.ts'
 
 // ---- records -----------------------------------------------------------------------
-
-/** A demo group-course order; times are offsets from the moment a user first asks. */
-export interface GroupOrderTemplate {
-  status: number
-  courseId: number
-  /** 1, 2 or 3: the course's single lesson, 5-lesson or 10-lesson pack. */
-  pack: number
-  coachUid: number | null
-  student: string
-  createdDaysAgo: number
-  remark: string
-  /** "0": the user opened the group; else he joined one. */
-  orderMallPtId: string
-  /** Where the class meets; none leaves the address without a position. */
-  withPosition: boolean
-}
 
 export interface RefundReason {
   objId: number
@@ -56,14 +39,14 @@ export interface QuestionnaireEntry {
 }
 
 export interface RatingRecord {
-  token: string
+  uid: number
   orderNo: string
   comments: { goodsId: string; goodsSpecId: string; score: number; content: string; imgs: string[] }[]
   at: number
 }
 
 export interface RefundRecord {
-  token: string
+  uid: number
   orderNo: string
   refundReasonId: number
   refundDesc: string
@@ -72,44 +55,12 @@ export interface RefundRecord {
 }
 
 export interface AfterCareState {
-  groupDemo: GroupOrderTemplate[]
   refundReasons: Record<string, RefundReason[]>
   /** Entries by order number; an order without any gets its coach's. */
   questionnaires: Record<string, QuestionnaireEntry[]>
   ratings: RatingRecord[]
   refunds: RefundRecord[]
 }
-
-const group = (
-  status: number,
-  courseId: number,
-  pack: number,
-  coachUid: number | null,
-  student: string,
-  createdDaysAgo: number,
-  remark = '',
-  orderMallPtId = '0',
-  withPosition = true,
-): GroupOrderTemplate => ({ status, courseId, pack, coachUid, student, createdDaysAgo, remark, orderMallPtId, withPosition })
-
-/** One demo group-course order in every status the order pages know. */
-export const GROUP_DEMO: readonly GroupOrderTemplate[] = Object.freeze([
-  group(1001, 1, 1, null, '王小明', 0.05, '周末上午的班次优先'),
-  group(1002, 9, 1, null, '李子轩', 8, '', '0', false),
-  group(1101, 14, 2, null, '陈美玲', 1, '产后六个月，想先体验一次', '5101'),
-  group(1200, 9, 1, null, '李子轩', 1.5),
-  group(1201, 1, 2, 2001, '王小明', 3, '孩子有点怕水'),
-  group(1205, 9, 1, 2002, '李子轩', 4),
-  group(1206, 14, 1, 2003, '陈美玲', 5),
-  group(1301, 1, 1, 2004, '王小明', 6),
-  group(1400, 9, 1, null, '李子轩', 12, '', '5102'),
-  group(1401, 14, 1, 2003, '陈美玲', 14),
-  group(1402, 1, 3, 2001, '王小明', 20),
-  group(1403, 9, 2, 2002, '李子轩', 40),
-  group(1501, 14, 1, 2003, '陈美玲', 16),
-  group(1502, 1, 1, 2004, '王小明', 24),
-  group(1509, 9, 1, 2002, '李子轩', 30),
-])
 
 export const REFUND_REASONS: readonly RefundReason[] = Object.freeze([
   { objId: 140901, name: '教练迟到或未按约定时间上课' },
@@ -121,7 +72,6 @@ export const REFUND_REASONS: readonly RefundReason[] = Object.freeze([
 ])
 
 const seed = (): AfterCareState => ({
-  groupDemo: GROUP_DEMO.map((g) => ({ ...g })),
   refundReasons: { '1409': REFUND_REASONS.map((r) => ({ ...r })) },
   questionnaires: {},
   ratings: [],
@@ -163,8 +113,6 @@ export function matchesFilter(status: number, filter: unknown): boolean {
 }
 const STATUS_AFTER_SALE = 1500
 
-const newestFirst = (a: StoredServiceOrder, b: StoredServiceOrder): number => b.createdAt - a.createdAt
-
 /** A visit day "YYYY-MM-DD" and start time "HH:mm", both real. */
 export function validVisit(date: string, time: string): boolean {
   const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date)
@@ -203,102 +151,43 @@ function coachEntry(order: StoredServiceOrder, index: number): QuestionnaireEntr
 const area: AreaModule = (api, ctx) => {
   const state = ctx.defineArea<AfterCareState>({ name: 'orderAfterCare', seed })
   const orders: ServiceOrderStore = serviceOrders(ctx)
-  /** The users' order lists that already hold the demo group-course orders. */
-  const withGroupDemo = new WeakSet<StoredServiceOrder[]>()
 
-  /** The user's orders in the shared store, with the demo group-course orders added on first use. */
-  function ordersOf(token: string): StoredServiceOrder[] {
-    const mine = orders.orders(token)
-    if (!withGroupDemo.has(mine)) {
-      withGroupDemo.add(mine)
-      addGroupDemo(token)
-    }
-    return orders.orders(token)
-  }
-
-  function addGroupDemo(token: string): void {
-    const now = Date.now()
-    for (const t of state().groupDemo) {
-      const course = courseById(t.courseId)
-      const spec = BOOKABLE_SPECS[String(t.courseId * 100 + t.pack)]
-      if (!course || !spec) continue
-      const order = orders.create(token, {
-        kind: 'group',
-        spec,
-        course,
-        coach: t.coachUid === null ? undefined : coachByUid(t.coachUid),
-        student: t.student,
-        visitDate: '',
-        visitTime: '',
-        // A group class meets at the course's class location.
-        place: undefined,
-        goShop: false,
-        areaId: course.areaId,
-        voucherId: null,
-        discount: 0,
-        price: spec.ptPrice,
-        remark: t.remark,
-        orderMallPtId: t.orderMallPtId,
-        submitted: {},
-      })
-      // Not booked through the submit: nothing arrived.
-      order.submitted = null
-      if (!t.withPosition) {
-        order.receiveLatitudeOne = ''
-        order.receiveLongitudeOne = ''
-        delete order.serviceRecordDB.ptCourseAddressDB
-      }
-      const createdAt = now - Math.round(t.createdDaysAgo * DAY_MS)
-      order.createdAt = createdAt
-      order.createTime = serverTime(createdAt)
-      if (t.status !== STATUS.unpaid) {
-        order.paidAt = t.status === STATUS.cancelled ? null : createdAt + 5 * 60_000
-        setStatus(order, t.status)
-      }
-      order.orderInfo = infoLines(order)
-    }
-    orders.orders(token).sort(newestFirst)
-  }
-
-  function ownOrder(token: string, orderNo: unknown, kind?: StoredServiceOrder['kind']): StoredServiceOrder {
-    ordersOf(token)
-    const order = orders.get(token, orderNo)
+  function ownOrder(uid: number, orderNo: unknown, kind?: StoredServiceOrder['kind']): StoredServiceOrder {
+    const order = orders.get(uid, orderNo)
     if (kind && order.kind !== kind) throw new ApiError('订单不存在')
     return order
   }
 
   // The lists.
-  api.post('api/OrderService/v1/list_data', ({ data, token }) => {
-    requireToken(token)
-    const rows = ordersOf(token).filter((o) => o.kind === 'service' && matchesFilter(o.orderStatus, data.orderStatus))
+  api.post('api/OrderService/v1/list_data', ({ data, uid }) => {
+    const rows = orders.orders(uid).filter((o) => o.kind === 'service' && matchesFilter(o.orderStatus, data.orderStatus))
     const reply = page(rows, data)
     return { ...reply, data: reply.data.map(orderReply) }
   })
 
-  api.post('api/OrderService/v1/list_data_pt', ({ data, token }) => {
-    requireToken(token)
-    const rows = ordersOf(token).filter((o) => o.kind === 'group' && matchesFilter(o.orderStatus, data.orderStatus))
+  api.post('api/OrderService/v1/list_data_pt', ({ data, uid }) => {
+    const rows = orders.orders(uid).filter((o) => o.kind === 'group' && matchesFilter(o.orderStatus, data.orderStatus))
     const reply = page(rows, data)
     return { ...reply, data: reply.data.map(orderReply) }
   })
 
-  api.get('api/OrderService/v1/order_info_pt', ({ data, token }) => orderReply(ownOrder(token, data.orderNo, 'group')))
+  api.get('api/OrderService/v1/order_info_pt', ({ data, uid }) => orderReply(ownOrder(uid, data.orderNo, 'group')))
 
   // Cancelling, confirming and booking a coach on the list.
-  api.get('api/OrderService/rule_remind', ({ data, token }) => {
-    const order = ownOrder(token, data.orderNo, 'service')
+  api.get('api/OrderService/rule_remind', ({ data, uid }) => {
+    const order = ownOrder(uid, data.orderNo, 'service')
     if (order.paidAt === null) return '订单尚未支付，取消后预约名额将释放。确定要取消该订单吗？'
     return '取消后已支付金额将在1-3个工作日内原路退回；距上课不足24小时取消，将扣除课程费用的20%作为教练误工补偿。确定要取消该订单吗？'
   })
 
-  api.get('api/OrderService/confirm_finish', ({ data, token }) => {
-    ownOrder(token, data.orderNo, 'service')
-    orders.operate(token, data.orderNo, OPERATE.confirm)
+  api.get('api/OrderService/confirm_finish', ({ data, uid }) => {
+    ownOrder(uid, data.orderNo, 'service')
+    orders.operate(uid, data.orderNo, OPERATE.confirm)
     return null
   })
 
-  api.get('api/OrderService/booking_delivery', ({ data, token }) => {
-    const order = ownOrder(token, data.orderNo, 'service')
+  api.get('api/OrderService/booking_delivery', ({ data, uid }) => {
+    const order = ownOrder(uid, data.orderNo, 'service')
     if (order.orderStatus !== STATUS.waiting || !order.bookingBtn) throw new ApiError('该订单当前不能预约教练')
     const coach = coachByUid(text(data.uid))
     if (!coach) throw new ApiError('请选择教练')
@@ -308,19 +197,19 @@ const area: AreaModule = (api, ctx) => {
     const visitTime = text(data.timeStr)
     if (!validVisit(visitDate, visitTime)) throw new ApiError('请选择预约时间')
     if (orders.bookedSlots(coach.uid).has(`${visitDate} ${visitTime}`)) throw new ApiError('该时段已被预约，请重新选择')
-    orders.assignCoach(order, coach, visitDate, visitTime)
+    orders.assignCoach(uid, order, coach, visitDate, visitTime)
     return null
   })
 
   // The service orders' case of the shared order calls: delete, cancel and confirm; rating.
   registerOrderKind(ctx, 'service', {
-    owns: ({ token }, orderNo) => orders.has(token, orderNo),
-    cancelOrConfirm({ data, token }, orderNo) {
-      orders.operate(token, orderNo, data.operateStatus)
+    owns: ({ uid }, orderNo) => orders.has(uid, orderNo),
+    cancelOrConfirm({ data, uid }, orderNo) {
+      orders.operate(uid, orderNo, data.operateStatus)
       return null
     },
-    rate({ data, token }, orderNo) {
-      const order = ownOrder(token, orderNo, 'service')
+    rate({ data, uid }, orderNo) {
+      const order = ownOrder(uid, orderNo, 'service')
       if (order.orderStatus !== STATUS.finished) throw new ApiError('该订单当前不能评价')
       const list = Array.isArray(data.comments) ? data.comments : []
       if (list.length === 0) throw new ApiError('请输入评价内容~')
@@ -336,8 +225,9 @@ const area: AreaModule = (api, ctx) => {
         if (text(c.goodsId) !== String(order.serviceId)) throw new ApiError('评价的课程与订单不符')
         return { goodsId: text(c.goodsId), goodsSpecId: text(c.goodsSpecId), score, content, imgs }
       })
-      state().ratings.push({ token, orderNo: order.orderNo, comments, at: Date.now() })
+      state().ratings.push({ uid, orderNo: order.orderNo, comments, at: Date.now() })
       setStatus(order, STATUS.rated)
+      orders.save(uid, order)
       return null
     },
   })
@@ -345,11 +235,11 @@ const area: AreaModule = (api, ctx) => {
   // Refunds.
   api.get('api/order/v2/refund_reason', ({ data }) => {
     const type = text(data.type)
-    return (state().refundReasons[type] ?? []).map((r) => ({ ...r }))
-  })
+    return (own(state().refundReasons, type) ?? []).map((r) => ({ ...r }))
+  }, OPEN)
 
-  api.post('api/order/v1/after_sale', ({ data, token }) => {
-    const order = ownOrder(token, data.orderNo)
+  api.post('api/order/v1/after_sale', ({ data, uid }) => {
+    const order = ownOrder(uid, data.orderNo)
     if (!REFUNDABLE.includes(order.orderStatus)) throw new ApiError('该订单当前不能申请退款')
     const reasons = Object.values(state().refundReasons).flat()
     const reason = reasons.find((r) => String(r.objId) === text(data.refundReasonId))
@@ -359,22 +249,22 @@ const area: AreaModule = (api, ctx) => {
     if (Array.from(refundDesc).length > REFUND_DESC_MAX) throw new ApiError(`退款描述不能超过${REFUND_DESC_MAX}字`)
     const imgRecord = data.imgRecord === undefined ? [] : Array.isArray(data.imgRecord) ? data.imgRecord.filter((i): i is string => typeof i === 'string') : []
     if (imgRecord.length > MAX_PICTURES) throw new ApiError(`最多可上传${MAX_PICTURES}张图片`)
-    state().refunds.push({ token, orderNo: order.orderNo, refundReasonId: reason.objId, refundDesc, imgRecord, at: Date.now() })
+    state().refunds.push({ uid, orderNo: order.orderNo, refundReasonId: reason.objId, refundDesc, imgRecord, at: Date.now() })
     // The stand-in grants a refund at once.
     setStatus(order, STATUS.refunded)
+    orders.save(uid, order)
     return null
   })
 
   // The coaches' health questionnaires of an order.
-  api.get('api/OrderService/v1/order_questionnaire', ({ data, token }) => {
-    requireToken(token)
-    const list = ordersOf(token)
+  api.get('api/OrderService/v1/order_questionnaire', ({ data, uid }) => {
+    const list = orders.orders(uid)
     const no = text(data.orderNo)
-    const own = state().questionnaires[no]
-    if (own) return own.map((e) => structuredClone(e))
     const index = list.findIndex((o) => o.orderNo === no)
     const order = list[index]
     if (!order) throw new ApiError('订单不存在')
+    const entries = own(state().questionnaires, no)
+    if (entries) return entries.map((e) => structuredClone(e))
     return coachEntry(order, index)
   })
 }

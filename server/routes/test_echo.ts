@@ -1,4 +1,5 @@
 /** Test mode only: answers with what it was sent, for the request client's tests. */
+import { OPEN } from '../api.ts'
 import type { AreaModule } from '../app.ts'
 import { ApiError } from '../envelope.ts'
 
@@ -6,10 +7,10 @@ export const testOnly = true
 
 const area: AreaModule = (api, ctx, app) => {
   void pagedList(api, ctx, app)
-  api.all('api/test/v1/echo', ({ data, token }) => ({ data, token }))
+  api.all('api/test/v1/echo', ({ data, headers }) => ({ data, token: headers.token ?? '' }), OPEN)
   api.post('api/test/v1/fail', ({ data }) => {
     throw new ApiError(String(data.msg ?? '测试失败'))
-  })
+  }, OPEN)
 }
 export default area
 
@@ -30,5 +31,5 @@ export const pagedList: AreaModule = (api, ctx) => {
       name: `${String(data.tab ?? '')}第${start + i + 1}行`,
     }))
     return { data: rows, pages: Math.ceil(total / pageSize), count: total }
-  })
+  }, OPEN)
 }

@@ -1,8 +1,14 @@
 /**
- * The users' coupons and the rule whether one can be used for a request: the
- * my-coupons list shows them, a checkout's price preview takes one off. The
- * data is the fixture area "coupons".
+ * The accounts' coupons and the rule whether one can be used for a request: the
+ * my-coupons list shows them, a checkout's price preview takes one off and the
+ * order that takes it uses it up (a coupon is used once). The demo account holds
+ * the demo coupons; a new account has none. Collections "coupon" (by account and
+ * coupon id) and "voucherReceived" (the home coupons an account has received).
+ *
+ * Fixture "coupons": `{ coupons: [...] }` replaces the demo account's coupons.
  */
+import { ApiError } from '../envelope.ts'
+import { DEMO_UID } from './accounts.ts'
 import { defineStore } from './store.ts'
 
 /** What the coupon applies to: coaching services, mall goods or both. */
@@ -21,6 +27,8 @@ export interface StandInCoupon {
   goodsIds?: number[]
   shopId?: number
   expired?: boolean
+  /** The order that used it. */
+  usedBy?: string
 }
 
 export const MY_COUPONS_USE_TYPE = 1601
@@ -42,7 +50,7 @@ function numberList(value: unknown): number[] {
 
 /** Whether the coupon can be used for the filters of a request. */
 export function canUse(coupon: StandInCoupon, data: Record<string, unknown>): boolean {
-  if (coupon.expired) return false
+  if (coupon.expired || coupon.usedBy !== undefined) return false
   if (Number(data.useType) === MY_COUPONS_USE_TYPE) return true
   const price = Number(data.goodsPrice)
   if (data.goodsPrice !== undefined && data.goodsPrice !== '' && (!Number.isFinite(price) || price < coupon.minPrice)) return false
@@ -54,20 +62,54 @@ export function canUse(coupon: StandInCoupon, data: Record<string, unknown>): bo
   return !coupon.goodsIds || coupon.goodsIds.some((id) => goods.includes(id))
 }
 
-export interface CouponState {
-  coupons: StandInCoupon[]
-}
+export const COUPON_UNUSABLE = '该优惠券不可用'
 
 export interface CouponStore {
-  state(): CouponState
-  /** The coupon of that id, or undefined. */
-  find(objId: string): StandInCoupon | undefined
+  /** The account's coupons, in their order. */
+  of(uid: number): StandInCoupon[]
+  /** One of the account's coupons, or undefined. */
+  find(uid: number, objId: string): StandInCoupon | undefined
+  /** Uses the account's coupon for an order; refuses one that is unknown or used. */
+  use(uid: number, objId: number, orderNo: string): void
+  /** Whether the account has received the home coupon. */
+  received(uid: number, voucherId: number): boolean
+  /** Notes that the account has received the home coupon; false when it had already. */
+  receive(uid: number, voucherId: number): boolean
 }
 
 export const coupons = defineStore<CouponStore>((ctx) => {
-  const state = ctx.defineArea<CouponState>({ name: 'coupons', seed: () => ({ coupons: DEMO_COUPONS.map((c) => ({ ...c })) }) })
+  const rows = ctx.db.collection<StandInCoupon>('coupon')
+  const receipts = ctx.db.collection<{ voucherId: number }>('voucherReceived')
+  const key = (uid: number, objId: string | number): string => JSON.stringify([uid, String(objId)])
+  const give = (uid: number, list: readonly StandInCoupon[]): void => {
+    for (const c of list) rows.put(uid, key(uid, c.objId), { ...c })
+  }
+
+  ctx.defineStored({
+    name: 'coupons',
+    seed: () => give(DEMO_UID, DEMO_COUPONS),
+    load(patch) {
+      if (!Array.isArray(patch.coupons)) return
+      rows.removeOf(DEMO_UID)
+      give(DEMO_UID, patch.coupons as StandInCoupon[])
+    },
+  })
+
+  const find = (uid: number, objId: string): StandInCoupon | undefined => rows.owned(uid, key(uid, objId))
+
   return {
-    state,
-    find: (objId) => state().coupons.find((c) => String(c.objId) === objId),
+    of: (uid) => rows.of(uid),
+    find,
+    use(uid, objId, orderNo) {
+      const coupon = find(uid, String(objId))
+      if (!coupon || coupon.usedBy !== undefined) throw new ApiError(COUPON_UNUSABLE)
+      rows.put(uid, key(uid, objId), { ...coupon, usedBy: orderNo })
+    },
+    received: (uid, voucherId) => receipts.owned(uid, key(uid, voucherId)) !== undefined,
+    receive(uid, voucherId) {
+      if (receipts.owned(uid, key(uid, voucherId))) return false
+      receipts.put(uid, key(uid, voucherId), { voucherId })
+      return true
+    },
   }
 })

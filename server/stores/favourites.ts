@@ -1,38 +1,43 @@
 /**
- * Favourites: the collected ids by `CollectType` ("1801" courses). The areas
- * whose records can be collected register their type on the favourites call
- * (shared_paths.ts) and read here whether a record is collected. The data is
- * the fixture area "favourites".
+ * Favourites of each account by `CollectType` ("1801" courses), collection
+ * "favourite". The areas whose records can be collected register their type on
+ * the favourites call (shared_paths.ts) and read here whether a record is
+ * collected. Nobody starts with favourites.
  */
 import { defineStore } from './store.ts'
 
 export const COLLECT_COURSE = '1801'
 
-export interface FavouriteState {
-  /** Collected ids by `CollectType`. */
-  byType: Record<string, string[]>
+interface Favourite {
+  type: string
+  id: string
 }
 
 export interface FavouriteStore {
-  state(): FavouriteState
-  has(type: string, id: string): boolean
+  has(uid: number, type: string, id: string): boolean
+  /** The collected ids of one type, in the order they were collected. */
+  of(uid: number, type: string): string[]
   /** Collects each id that is not collected and lets go of each that is. */
-  toggle(type: string, ids: readonly string[]): void
+  toggle(uid: number, type: string, ids: readonly string[]): void
 }
 
 export const favourites = defineStore<FavouriteStore>((ctx) => {
-  const state = ctx.defineArea<FavouriteState>({ name: 'favourites', seed: () => ({ byType: { [COLLECT_COURSE]: [] } }) })
+  const rows = ctx.db.collection<Favourite>('favourite')
+  ctx.defineStored({ name: 'favourites', seed: () => undefined })
+  const key = (uid: number, type: string, id: string): string => JSON.stringify([uid, type, id])
   return {
-    state,
-    has: (type, id) => (state().byType[type] ?? []).includes(id),
-    toggle(type, ids) {
-      const list = state().byType[type] ?? []
-      for (const id of ids) {
-        const i = list.indexOf(id)
-        if (i >= 0) list.splice(i, 1)
-        else list.push(id)
-      }
-      state().byType[type] = list
+    has: (uid, type, id) => rows.owned(uid, key(uid, type, id)) !== undefined,
+    of: (uid, type) => rows
+      .of(uid)
+      .filter((f) => f.type === type)
+      .map((f) => f.id),
+    toggle(uid, type, ids) {
+      ctx.db.transaction(() => {
+        for (const id of ids) {
+          const k = key(uid, type, id)
+          if (!rows.remove(k)) rows.put(uid, k, { type, id })
+        }
+      })
     },
   }
 })

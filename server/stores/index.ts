@@ -1,17 +1,25 @@
 /**
- * The store layer: the data that more than one area reads or changes. The
- * stand-in opens every store before it loads the areas, so each store's data
- * area exists (for resets and fixtures) whichever areas are loaded.
+ * The store layer: the data kept per account (and what more than one area reads
+ * or changes), in the database of `ctx.db`. The stand-in opens every store
+ * before it loads the areas, so each store's data exists (for the first start,
+ * resets and fixtures) whichever areas are loaded; the demo data is written in
+ * this order (accounts first: the other stores' demo records are the demo
+ * account's).
  */
 import type { ServerContext } from '../context.ts'
+import { accounts } from './accounts.ts'
+import { addresses } from './addresses.ts'
+import { articleComments } from './article_comments.ts'
 import { coupons } from './coupons.ts'
 import { favourites } from './favourites.ts'
+import { invoices } from './invoices.ts'
 import { payments } from './payments.ts'
 import { persons } from './persons.ts'
 import { serviceOrders } from './service_orders.ts'
+import { sessions } from './sessions.ts'
 import { wallets } from './wallet.ts'
 
-const STORES = [wallets, payments, serviceOrders, persons, favourites, coupons] as const
+const STORES = [accounts, sessions, wallets, payments, serviceOrders, persons, addresses, articleComments, favourites, coupons, invoices] as const
 
 export function openStores(ctx: ServerContext): void {
   for (const open of STORES) open(ctx)

@@ -1,10 +1,9 @@
 /**
- * The users' visit persons (the students courses are booked for). Each user (by
- * token) starts from the demo persons and keeps what he saves until the
- * stand-in is reset. The data is the fixture area "persons" (`rows`: what a
- * new user starts with).
+ * The accounts' visit persons (the students courses are booked for), collection
+ * "person" by `objId`. The demo account has the two demo persons; a new account
+ * has none. Fixture "persons": `{ rows: [...] }` replaces the demo account's persons.
  */
-import { requireToken } from '../session.ts'
+import { DEMO_UID } from './accounts.ts'
 import { defineStore } from './store.ts'
 
 export interface StandInPerson {
@@ -17,59 +16,62 @@ export interface StandInPerson {
   userPhone: string
 }
 
-export interface PersonState {
-  /** The persons a user starts with. */
-  rows: StandInPerson[]
-  users: Record<string, StandInPerson[]>
-  nextId: number
-}
-
 export const DEMO_PERSONS: readonly StandInPerson[] = Object.freeze([
   { objId: 5101, receiveName: '李子轩', sexMan: true, phone: '13912345678', cardNumber: '440306201503120017', relationship: '子女', userPhone: '13800138000' },
   { objId: 5102, receiveName: '陈美玲', sexMan: false, phone: '13698765432', cardNumber: '', relationship: '', userPhone: '' },
 ])
 
+const FIRST_ID = 6001
+
 export interface PersonStore {
-  state(): PersonState
-  /** The user's persons; refuses a call without a token. */
-  of(token: string): StandInPerson[]
-  /** One of the user's persons, or undefined. */
-  find(token: string, objId: unknown): StandInPerson | undefined
+  /** The account's persons, oldest first. */
+  of(uid: number): StandInPerson[]
+  /** One of the account's persons, or undefined. */
+  find(uid: number, objId: unknown): StandInPerson | undefined
   /** Saves a new person under a new id. */
-  add(token: string, fields: Omit<StandInPerson, 'objId'>): StandInPerson
-  /** Deletes one of the user's persons; false when he has none of that id. */
-  remove(token: string, objId: unknown): boolean
+  add(uid: number, fields: Omit<StandInPerson, 'objId'>): StandInPerson
+  /** Writes an edited person of the account. */
+  save(uid: number, person: StandInPerson): void
+  /** Deletes one of the account's persons; false when it has none of that id. */
+  remove(uid: number, objId: unknown): boolean
 }
 
+const idText = (objId: unknown): string => (typeof objId === 'string' || typeof objId === 'number' ? String(objId) : '')
+
 export const persons = defineStore<PersonStore>((ctx) => {
-  const state = ctx.defineArea<PersonState>({
+  const rows = ctx.db.collection<StandInPerson>('person')
+  const save = (uid: number, p: StandInPerson): void => rows.put(uid, String(p.objId), p)
+
+  ctx.defineStored({
     name: 'persons',
-    seed: () => ({ rows: DEMO_PERSONS.map((p) => ({ ...p })), users: {}, nextId: 6001 }),
+    seed: () => {
+      for (const p of DEMO_PERSONS) save(DEMO_UID, { ...p })
+    },
+    load(patch) {
+      if (!Array.isArray(patch.rows)) return
+      rows.removeOf(DEMO_UID)
+      for (const p of patch.rows as StandInPerson[]) save(DEMO_UID, p)
+    },
   })
 
-  function of(token: string): StandInPerson[] {
-    requireToken(token)
-    const s = state()
-    return (s.users[token] ??= s.rows.map((p) => ({ ...p })))
+  const find = (uid: number, objId: unknown): StandInPerson | undefined => {
+    const id = idText(objId)
+    return id ? rows.owned(uid, id) : undefined
   }
 
-  const find = (token: string, objId: unknown): StandInPerson | undefined => of(token).find((p) => String(p.objId) === String(objId))
-
   return {
-    state,
-    of,
+    of: (uid) => rows.of(uid),
     find,
-    add(token, fields) {
-      const rows = of(token)
-      const record = { objId: state().nextId++, ...fields }
-      rows.push(record)
+    add(uid, fields) {
+      const record = { objId: ctx.db.next('personId', FIRST_ID), ...fields }
+      save(uid, record)
       return record
     },
-    remove(token, objId) {
-      const rows = of(token)
-      const row = find(token, objId)
-      if (!row) return false
-      rows.splice(rows.indexOf(row), 1)
+    save,
+    remove(uid, objId) {
+      const found = find(uid, objId)
+      if (!found) return false
+      rows.remove(String(found.objId))
       return true
     },
   }

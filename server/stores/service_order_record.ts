@@ -4,6 +4,7 @@
  * booking or from a demo template. Pure: the order store keeps the records.
  */
 import { serverTime, dayText, DAY_MS } from '../time.ts'
+import { own } from './store.ts'
 import {
   BOOKABLE_SPECS,
   COACH_CONTACTS,
@@ -245,25 +246,25 @@ export interface NewServiceOrder {
   submitted: Record<string, unknown> | null
 }
 
-/** Where new order numbers and the contact phone of a user's orders come from. */
-export interface OrderNumbering {
-  /** Running number of the order numbers. */
-  nextSeq: number
-  /** The contact phone orders show, by token (default `defaultPhone`). */
-  userPhones: Record<string, string>
-  defaultPhone: string
+/** Where new order numbers come from: each call gives the next running number. */
+export type OrderNumbering = () => number
+
+/** Running numbers from `first` on (tests number fixture orders with it). */
+export function numberedFrom(first: number): OrderNumbering {
+  let next = first
+  return () => next++
 }
 
 const money = (n: number): string => n.toFixed(2)
 const placeText = (place: OrderPlace | undefined): string => (place ? `${place.address} ${place.name}`.trim() : '')
 
 function newOrderNo(numbering: OrderNumbering, at: number): string {
-  const seq = numbering.nextSeq++
+  const seq = numbering()
   return `31${serverTime(at).slice(0, 10).replace(/-/g, '')}${String(seq).padStart(4, '0')}`
 }
 
-/** A new record of the user's, numbered from `numbering`. */
-export function buildOrder(numbering: OrderNumbering, token: string, next: NewServiceOrder, status: number, createdAt: number, paidAt: number | null): StoredServiceOrder {
+/** A new record, numbered from `numbering`; `userPhone` is the contact phone of the account that orders. */
+export function buildOrder(numbering: OrderNumbering, userPhone: string, next: NewServiceOrder, status: number, createdAt: number, paidAt: number | null): StoredServiceOrder {
   const priceFen = Math.round(Number(next.price) * 100)
   const payFen = Math.max(0, priceFen - Math.round(next.discount * 100))
   const pay = money(payFen / 100)
@@ -295,7 +296,7 @@ export function buildOrder(numbering: OrderNumbering, token: string, next: NewSe
     },
     ...coachFields(next.coach),
     name: next.student,
-    userPhone: numbering.userPhones[token] ?? numbering.defaultPhone,
+    userPhone,
     serviceTime: serviceTimeOf(next.visitDate, next.visitTime),
     address: next.kind === 'group' && classAddress ? classAddress.address : placeText(next.place),
     remark: next.remark,
@@ -318,15 +319,15 @@ export function buildOrder(numbering: OrderNumbering, token: string, next: NewSe
   return record
 }
 
-function fromTemplate(numbering: OrderNumbering, token: string, t: DemoOrderTemplate, now: number): StoredServiceOrder | undefined {
+function fromTemplate(numbering: OrderNumbering, userPhone: string, t: DemoOrderTemplate, now: number): StoredServiceOrder | undefined {
   const course = courseById(t.courseId)
-  const spec = BOOKABLE_SPECS[String(t.specId)]
+  const spec = own(BOOKABLE_SPECS, String(t.specId))
   if (!course || !spec) return undefined
   const createdAt = now - Math.round(t.createdDaysAgo * DAY_MS)
   const paid = t.status !== STATUS.unpaid && t.status !== STATUS.cancelled
   const order = buildOrder(
     numbering,
-    token,
+    userPhone,
     {
       kind: 'service',
       spec,
@@ -354,11 +355,77 @@ function fromTemplate(numbering: OrderNumbering, token: string, t: DemoOrderTemp
   return order
 }
 
+/** A demo group-course order; times are offsets from the moment the demo data is written. */
+export interface GroupOrderTemplate {
+  status: number
+  courseId: number
+  /** 1, 2 or 3: the course's single lesson, 5-lesson or 10-lesson pack. */
+  pack: number
+  coachUid: number | null
+  student: string
+  createdDaysAgo: number
+  remark: string
+  /** "0": the user opened the group; else he joined one. */
+  orderMallPtId: string
+  /** Where the class meets; none leaves the address without a position. */
+  withPosition: boolean
+}
+
+function fromGroupTemplate(numbering: OrderNumbering, userPhone: string, t: GroupOrderTemplate, now: number): StoredServiceOrder | undefined {
+  const course = courseById(t.courseId)
+  const spec = own(BOOKABLE_SPECS, String(t.courseId * 100 + t.pack))
+  if (!course || !spec) return undefined
+  const createdAt = now - Math.round(t.createdDaysAgo * DAY_MS)
+  const paidAt = t.status === STATUS.unpaid || t.status === STATUS.cancelled ? null : createdAt + 5 * 60_000
+  const order = buildOrder(
+    numbering,
+    userPhone,
+    {
+      kind: 'group',
+      spec,
+      course,
+      coach: t.coachUid === null ? undefined : coachByUid(t.coachUid),
+      student: t.student,
+      visitDate: '',
+      visitTime: '',
+      // A group class meets at the course's class location.
+      place: undefined,
+      goShop: false,
+      areaId: course.areaId,
+      voucherId: null,
+      discount: 0,
+      price: spec.ptPrice,
+      remark: t.remark,
+      orderMallPtId: t.orderMallPtId,
+      submitted: null,
+    },
+    t.status,
+    createdAt,
+    paidAt,
+  )
+  if (!t.withPosition) {
+    order.receiveLatitudeOne = ''
+    order.receiveLongitudeOne = ''
+    delete order.serviceRecordDB.ptCourseAddressDB
+  }
+  return order
+}
+
+const newestFirst = (a: StoredServiceOrder, b: StoredServiceOrder): number => b.createdAt - a.createdAt
+
 /**
- * The orders a user starts with, newest first, numbered from `numbering.nextSeq` on.
+ * The demo account's orders, newest first, numbered from `numbering`: the service
+ * orders of `templates`, then the group-course orders of `groupTemplates`.
  * Tests build fixtures of known order numbers with it (`users` of the order store).
  */
-export function demoRecords(numbering: OrderNumbering, token: string, templates: readonly DemoOrderTemplate[], now: number = Date.now()): StoredServiceOrder[] {
-  const records = templates.map((t) => fromTemplate(numbering, token, t, now)).filter((o): o is StoredServiceOrder => o !== undefined)
-  return records.sort((a, b) => b.createdAt - a.createdAt)
+export function demoRecords(
+  numbering: OrderNumbering,
+  userPhone: string,
+  templates: readonly DemoOrderTemplate[],
+  now: number = Date.now(),
+  groupTemplates: readonly GroupOrderTemplate[] = [],
+): StoredServiceOrder[] {
+  const service = templates.map((t) => fromTemplate(numbering, userPhone, t, now))
+  const group = groupTemplates.map((t) => fromGroupTemplate(numbering, userPhone, t, now))
+  return [...service, ...group].filter((o): o is StoredServiceOrder => o !== undefined).sort(newestFirst)
 }

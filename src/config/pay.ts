@@ -8,6 +8,7 @@
  */
 import { $base } from './index'
 import { appPay } from '../api/pay'
+import { sessionToken } from '../common/session'
 import { navigateTo, settled, type NavigateResult } from '../platform/navigator'
 import { buildRoute, type RouteUrl } from '../platform/route'
 import { ROUTES, UNLISTED_ROUTES } from '../routes'
@@ -180,6 +181,7 @@ async function payWithProvider(orderNo: string, type: AppPayType, showRefusal: b
       title: params.title,
       merchant: params.merchant,
       gatewayUrl: new URL(params.gateway, $base.baseUrl).href,
+      session: sessionToken(),
     })
     return { success: outcome.status === 'paid' }
   } catch {

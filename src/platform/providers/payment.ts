@@ -23,6 +23,8 @@ export interface PaymentRequest {
   merchant: string
   /** The provider's gateway address (ends with "/"). */
   gatewayUrl: string
+  /** The token of the session that opened the payment: the sandbox gateway takes the confirmation only from it. */
+  session?: string
 }
 
 export type PaymentOutcome = { status: 'paid' } | { status: 'cancelled' } | { status: 'failed'; errMsg: string }
@@ -42,7 +44,8 @@ interface GatewayReply {
 
 async function confirmAtGateway(req: PaymentRequest): Promise<PaymentOutcome> {
   try {
-    const res = await httpRequest({ url: `${req.gatewayUrl}pay`, method: 'POST', data: { prepayId: req.prepayId }, header: {}, timeout: GATEWAY_TIMEOUT })
+    const header: Record<string, string> = req.session ? { token: req.session } : {}
+    const res = await httpRequest({ url: `${req.gatewayUrl}pay`, method: 'POST', data: { prepayId: req.prepayId }, header, timeout: GATEWAY_TIMEOUT })
     const body = (typeof res.data === 'object' && res.data !== null ? res.data : {}) as GatewayReply
     if (res.statusCode === 200 && body.status === 'paid') return { status: 'paid' }
     return { status: 'failed', errMsg: body.msg ?? `requestPayment:fail ${res.statusCode}` }
