@@ -142,7 +142,7 @@ test.describe('the article page', () => {
     await expect(sheet(page)).toContainText('2条回复')
     await expect(sheet(page)).toContainText('全部评论')
     await expect(sheet(page)).toContainText('1人赞过')
-    await expect(sheet(page).getByTestId('comment-entry')).toHaveCount(2)
+    await expect(sheet(page).getByTestId('reply-entry')).toHaveCount(2)
     await expect(sheetInput(page)).toHaveAttribute('placeholder', '回复：跑步的鱼')
     expect((await standIn.log(COMMENT))[0]?.data).toMatchObject({ commentId: '8001' })
     expect((await standIn.log(REPLIES))[0]?.data).toMatchObject({ pageNo: 1, pageSize: 15, objId: 8001 })
@@ -155,7 +155,7 @@ test.describe('the article page', () => {
     await expect(toast(page, '评论成功！')).toBeVisible()
     expect((await standIn.log(ADD))[0]?.data).toMatchObject({ objId: 8001, content: '谢谢教练的建议', addType: false })
     await expect(sheet(page)).toContainText('3条回复')
-    await expect(sheet(page).getByTestId('comment-entry').first()).toContainText('谢谢教练的建议')
+    await expect(sheet(page).getByTestId('reply-entry').first()).toContainText('谢谢教练的建议')
     expect(await standIn.log(COMMENTS)).toHaveLength(1)
 
     await sheet(page).getByRole('button', { name: '关闭' }).click()
@@ -178,7 +178,7 @@ test.describe('the article page', () => {
     await expect(sheet(page)).toContainText('教练很耐心，孩子第一节课就不怕水了。')
     await expect(sheet(page)).not.toContainText('很实用！')
     await expect(sheet(page)).toContainText('0条回复')
-    await expect(sheet(page).getByTestId('comment-entry')).toHaveCount(0)
+    await expect(sheet(page).getByTestId('reply-entry')).toHaveCount(0)
     await expect(sheetInput(page)).toHaveAttribute('placeholder', '回复：乐乐妈妈')
   })
 

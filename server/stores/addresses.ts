@@ -6,7 +6,7 @@
  * account's addresses.
  */
 import { DEMO_UID } from './accounts.ts'
-import { defineStore } from './store.ts'
+import { accountRecords, defineStore, type AccountRecords } from './store.ts'
 
 export interface StandInAddress {
   objId: number
@@ -54,52 +54,12 @@ export const DEMO_ADDRESSES: readonly StandInAddress[] = Object.freeze([
 
 const FIRST_ID = 70101
 
-export interface AddressStore {
-  /** The account's addresses, oldest first. */
-  of(uid: number): StandInAddress[]
-  /** One of the account's addresses, or undefined. */
-  find(uid: number, objId: unknown): StandInAddress | undefined
+export interface AddressStore extends AccountRecords<StandInAddress> {
   /** A new address's id. */
   nextId(): number
-  /** Writes an address of the account (new or edited). */
-  save(uid: number, address: StandInAddress): void
-  /** Deletes one of the account's addresses; false when it has none of that id. */
-  remove(uid: number, objId: unknown): boolean
 }
 
-const idText = (objId: unknown): string => (typeof objId === 'string' || typeof objId === 'number' ? String(objId) : '')
-
-export const addresses = defineStore<AddressStore>((ctx) => {
-  const rows = ctx.db.collection<StandInAddress>('deliveryAddress')
-  const save = (uid: number, a: StandInAddress): void => rows.put(uid, String(a.objId), a)
-
-  ctx.defineStored({
-    name: 'addresses',
-    seed: () => {
-      for (const a of DEMO_ADDRESSES) save(DEMO_UID, { ...a })
-    },
-    load(patch) {
-      if (!Array.isArray(patch.rows)) return
-      rows.removeOf(DEMO_UID)
-      for (const a of patch.rows as StandInAddress[]) save(DEMO_UID, a)
-    },
-  })
-
-  const find = (uid: number, objId: unknown): StandInAddress | undefined => {
-    const id = idText(objId)
-    return id ? rows.owned(uid, id) : undefined
-  }
-
-  return {
-    of: (uid) => rows.of(uid),
-    find,
-    nextId: () => ctx.db.next('deliveryAddressId', FIRST_ID),
-    save,
-    remove(uid, objId) {
-      const found = find(uid, objId)
-      if (!found) return false
-      rows.remove(String(found.objId))
-      return true
-    },
-  }
-})
+export const addresses = defineStore<AddressStore>((ctx) => ({
+  ...accountRecords(ctx, { kind: 'deliveryAddress', name: 'addresses', demoUid: DEMO_UID, demo: DEMO_ADDRESSES }),
+  nextId: () => ctx.db.next('deliveryAddressId', FIRST_ID),
+}))
