@@ -9,7 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_LINK?: string
   readonly VITE_ADMIN_SITE?: string
   readonly VITE_PUBLIC_APP_ID?: string
-  readonly VITE_IP_LOCATION_URL?: string
+  /** Scheme and host of the IP-location service, e.g. https://ip.example.com. */
+  readonly VITE_IP_LOCATION_HOST?: string
   /** Access key of the IP-location service (32 letters and digits). */
   readonly VITE_IP_LOCATION_AK?: string
   /** Tile address template with {z}, {x} and {y}; default: the stand-in's plain tile. */

@@ -12,6 +12,30 @@ function entryManifest(): Plugin {
   return { name: 'entry-manifest', apply: 'build', config: () => ({ build: { manifest: true } }) }
 }
 
+/**
+ * The entry's style sheets go from the head to the end of the body: in the head they
+ * would hold back the first paint until they arrived; after the placeholder in `#app`
+ * they let it paint at once. The entry script still runs only once they are in (a
+ * script waits for the style sheets before it), so the app never draws unstyled.
+ */
+function styleSheetsAfterPlaceholder(): Plugin {
+  const SHEET = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g
+  return {
+    name: 'style-sheets-after-placeholder',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const head = html.slice(0, html.indexOf('</head>'))
+        const sheets = head.match(SHEET) ?? []
+        if (!sheets.length) return html
+        const moved = sheets.map((tag) => `    ${tag.trim()}\n`).join('')
+        return head.replace(SHEET, '') + html.slice(head.length).replace(/[ \t]*<\/body>/, (end) => `${moved}${end}`)
+      },
+    },
+  }
+}
+
 export default defineConfig(() => {
   return {
     base: './',
@@ -19,6 +43,7 @@ export default defineConfig(() => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       entryManifest(),
+      styleSheetsAfterPlaceholder(),
     ],
     resolve: { alias: { '@': src } },
     css: { postcss: { plugins: [rpxPostcss()] } },

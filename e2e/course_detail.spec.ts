@@ -49,7 +49,8 @@ test.describe('course detail', () => {
     await expect(page.locator('.course-name')).toHaveText('少儿游泳启蒙课（4-8岁）')
     await expect(page.getByText('拼团价')).toBeVisible()
     await expect(page.getByTestId('price')).toHaveText('159.20')
-    await expect(page.getByText('1568人购买')).toBeVisible()
+    // The count of buyers stands only beside the "¥" price.
+    await expect(page.getByText('人购买')).toHaveCount(0)
     await expect(page.getByTestId('class-address')).toContainText('宝安体育中心游泳馆')
     await expect(page.getByText('3人在拼单，可直接参与')).toBeVisible()
     await expect(page.locator('.spec-card')).toContainText('单次课（60分钟）')
@@ -104,6 +105,34 @@ test.describe('course detail', () => {
     await page.locator('.spec-link').click()
     await expect(page.getByTestId('spec-choice')).toHaveText('选择规格 ”10次课包（有效期6个月）“')
   })
+
+  for (const c of [
+    { kind: 'a group course', objId: GROUP_COURSE, name: '少儿游泳启蒙课（4-8岁）', lines: ['拼团价', '159.20'], sales: undefined },
+    { kind: 'an ordinary course', objId: PLAIN_COURSE, name: '青少年篮球体能进阶班', lines: ['¥268.00'], sales: '932人购买' },
+  ]) {
+    test(`the price block of ${c.kind} starts with the course name; the buyers stand beside the "¥" price only`, async ({ page }) => {
+      await openDetail(page, c.objId)
+      const block = page.getByTestId('price-block')
+      await expect(block.locator('.course-name')).toHaveText(c.name)
+      const text = (await block.locator('.price-text').innerText()).split('\n').map((l) => l.trim()).filter(Boolean)
+      expect(text[0]).toBe(c.name)
+      for (const line of c.lines) await expect(block.locator('.price-main')).toContainText(line)
+      const sales = block.getByText('人购买')
+      if (!c.sales) await expect(sales).toHaveCount(0)
+      else {
+        await expect(sales).toHaveText(c.sales)
+        // Beside the price: on its line, to its right, below the name.
+        const [price, count, name] = await Promise.all([block.getByTestId('price').boundingBox(), sales.boundingBox(), block.locator('.course-name').boundingBox()])
+        expect(count && price && count.x).toBeGreaterThan((price?.x ?? 0) + (price?.width ?? 0) - 1)
+        expect(Math.abs((count?.y ?? 0) + (count?.height ?? 0) - ((price?.y ?? 0) + (price?.height ?? 0)))).toBeLessThan(12)
+        expect(price?.y).toBeGreaterThanOrEqual((name?.y ?? 0) + (name?.height ?? 0) - 1)
+      }
+      await expect(block.getByRole('button', { name: '海报' })).toBeVisible()
+      await expect(block.getByRole('button', { name: '收藏' })).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      await screenshot(page, `course-detail-price-${c.objId}.png`)
+    })
+  }
 
   test('a course without 规格 hides "选择规格" and "确定" asks for one', async ({ page, standIn }) => {
     await standIn.fixture('courseDetail', { overrides: { [PLAIN_COURSE]: { spec: [] } } })

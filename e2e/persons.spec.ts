@@ -32,6 +32,38 @@ test.describe('the visit-person list', () => {
     await screenshot(page, 'persons.png')
   })
 
+  for (const c of [
+    { name: 'with persons, the cards', empty: false },
+    { name: 'without persons, the empty tip', empty: true },
+  ]) {
+    test(`shows its loading state until the first page arrives, then ${c.name}`, async ({ page, standIn }) => {
+      if (c.empty) await standIn.fixture('persons', { rows: [] })
+      await standIn.fault({ path: LIST, kind: 'delay', ms: 1500, times: 1 })
+      await page.goto(LIST_PAGE)
+      const loading = page.getByRole('status').filter({ hasText: '加载中...' })
+      await expect(loading).toBeVisible()
+      // Neither empty nor "no more" while the first page is on its way.
+      await expect(page.getByText('还没有添加就诊人~')).toHaveCount(0)
+      await expect(page.getByText('没有更多了')).toHaveCount(0)
+      await expect(personCards(page)).toHaveCount(0)
+      await screenshot(page, `persons-loading-${c.empty ? 'empty' : 'rows'}.png`)
+      if (c.empty) await expect(page.getByText('还没有添加就诊人~')).toBeVisible()
+      else await expect(personCards(page)).toHaveCount(2)
+      await expect(loading).toHaveCount(0)
+      expect(await standIn.log(LIST)).toHaveLength(1)
+    })
+  }
+
+  test('a first page that fails ends the loading state with the retry', async ({ page, standIn }) => {
+    await standIn.fault({ path: LIST, kind: 'fail', msg: '服务繁忙', times: 1 })
+    await page.goto(LIST_PAGE)
+    const retry = page.getByRole('button', { name: '加载失败，点击重试' })
+    await expect(retry).toBeVisible()
+    await expect(page.getByRole('status').filter({ hasText: '加载中...' })).toHaveCount(0)
+    await retry.click()
+    await expect(personCards(page)).toHaveCount(2)
+  })
+
   test('deleting asks first; a confirmed delete reloads the list from page 1', async ({ page, standIn }) => {
     await page.goto(LIST_PAGE)
     await expect(personCards(page)).toHaveCount(2)

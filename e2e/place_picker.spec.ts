@@ -6,7 +6,7 @@ const OPENER = harness('/pages/records/opener')
 const PICKER = '/#/pages/my/address/addressSelect'
 const AROUND = 'api/open/v1/gaode_around'
 const KEYWORDS = 'api/open/v1/gaode_keywords'
-const IP = 'ip-location/v1/ip'
+const IP = 'location/ip'
 
 const placeRows = (page: Page) => page.locator('.place-row')
 const field = (page: Page) => page.getByPlaceholder('建议输入附近地标名称搜索')
@@ -122,7 +122,10 @@ test.describe('opening and choosing', () => {
 
 test.describe('the first centre', () => {
   test('with the position refused, the IP-location service gives the centre; the location note shows until a tap', async ({ page, standIn }) => {
+    // The service is asked at its path "/location/ip".
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/location/ip')
     await openFromOpener(page, { clearPosition: true })
+    await asked
     await expect(page.getByRole('note')).toContainText('位置权限使用说明')
     await expect(placeRows(page).first()).toBeVisible()
     const [ip] = await standIn.log(IP)

@@ -4,6 +4,7 @@ import { open, rename, rm } from 'node:fs/promises'
 import { join } from 'node:path'
 import { createHash, randomBytes } from 'node:crypto'
 import { pipeline } from 'node:stream/promises'
+import { crc32, deflateSync } from 'node:zlib'
 import fastifyStatic from '@fastify/static'
 import type { FastifyRequest } from 'fastify'
 import type { AreaModule } from '../app.ts'
@@ -68,11 +69,35 @@ export function shareCodePicture(page: string, scene: string): string {
     const bit = (y * n + x) % (digest.length * 8)
     return ((digest[bit >> 3] ?? 0) >> (bit & 7)) % 2 === 1
   }
-  const cells: string[] = []
-  for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) if (dark(x, y)) cells.push(`M${x + 2} ${y + 2}h1v1h-1z`)
-  const size = n + 4
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="430" height="430" viewBox="0 0 ${size} ${size}" shape-rendering="crispEdges"><rect width="${size}" height="${size}" fill="#ffffff"/><path fill="#111111" d="${cells.join('')}"/></svg>`
-  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
+  // A raster picture, as the client draws only raster pictures inline: a grey PNG, two modules of quiet zone around.
+  const size = (n + 4) * CODE_MODULE_PX
+  const rows = Buffer.alloc(size * (size + 1), 0xff)
+  for (let py = 0; py < size; py++) {
+    rows[py * (size + 1)] = 0 // no filter
+    const y = Math.floor(py / CODE_MODULE_PX) - 2
+    for (let px = 0; px < size; px++) {
+      const x = Math.floor(px / CODE_MODULE_PX) - 2
+      if (x >= 0 && y >= 0 && x < n && y < n && dark(x, y)) rows[py * (size + 1) + 1 + px] = 0x11
+    }
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(size, 0)
+  header.writeUInt32BE(size, 4)
+  header.set([8, 0, 0, 0, 0], 8) // 8-bit grey, no interlace
+  const png = Buffer.concat([PNG_SIGNATURE, pngChunk('IHDR', header), pngChunk('IDAT', deflateSync(rows)), pngChunk('IEND', Buffer.alloc(0))])
+  return `data:image/png;base64,${png.toString('base64')}`
+}
+
+const CODE_MODULE_PX = 15
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(data.length, 0)
+  head.write(type, 4, 'ascii')
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
+  return Buffer.concat([head, data, crc])
 }
 
 function text(value: unknown): string {

@@ -70,7 +70,7 @@ describe('the place searches', () => {
 describe('the IP-location service', () => {
   const ask = (query: Record<string, string>, path = '/location/ip') => app.inject({ method: 'GET', url: path, query })
 
-  it.each(['/location/ip', '/ip-location/v1/ip'])('answers the script at %s with the point for the configured key', async (path) => {
+  it.each(['/location/ip'])('answers the script at %s with the point for the configured key', async (path) => {
     const res = await ask({ ak: ipLocationKey(), coor: 'bd09ll', callback: '__jsonp_abc_1' }, path)
     expect(res.headers['content-type']).toContain('application/javascript')
     const match = /^__jsonp_abc_1\((.*)\)$/.exec(res.body)

@@ -110,8 +110,6 @@ export function placesAround(places: readonly StandInPlace[], data: Record<strin
 
 /** The IP-location service's path (its host and access key are settings of the client). */
 export const IP_LOCATION_PATH = 'location/ip'
-/** The path earlier builds of the client ask; the same service. */
-export const EARLIER_IP_LOCATION_PATH = 'ip-location/v1/ip'
 /** A callback name is an identifier: nothing else reaches the script. */
 const CALLBACK = /^[A-Za-z_$][\w$]{0,63}$/
 
@@ -178,7 +176,7 @@ const area: AreaModule = (api, ctx, app) => {
           : { status: 101, message: 'AK参数不存在' }
     return reply.type('application/javascript; charset=utf-8').header('cache-control', 'no-store').send(`${callback}(${JSON.stringify(body)})`)
   }
-  for (const path of [IP_LOCATION_PATH, EARLIER_IP_LOCATION_PATH]) app.get(`/${path}`, ipLocation(path))
+  app.get(`/${IP_LOCATION_PATH}`, ipLocation(IP_LOCATION_PATH))
 
   app.get('/map-tile/:z/:x/:y', async (req, reply) => {
     const params = req.params as { z: string; x: string; y: string }

@@ -206,7 +206,9 @@ describe('questionnaires, poster background and share code', () => {
     expect(articles.data?.data[0]?.img[0]).toBe('/demo/order-share-poster.svg')
     const code = async (scene: string) => (await call<string>('POST', 'api/open/v1/wx_qrcode', { page: 'pages/home/shop/serveDetail', scene, isTrial: false })).data
     const one = await code('objId=1')
-    expect(one).toMatch(/^data:image\/svg\+xml;base64,/)
+    // A PNG: the client draws only raster pictures inline.
+    expect(one).toMatch(/^data:image\/png;base64,/)
+    expect(Buffer.from((one ?? '').split(',')[1] ?? '', 'base64').subarray(1, 4).toString()).toBe('PNG')
     expect(await code('objId=1')).toBe(one)
     expect(await code('objId=2')).not.toBe(one)
   })

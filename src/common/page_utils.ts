@@ -4,6 +4,7 @@ import { navigateTo, pushBackInterceptor, type NavigateResult } from '../platfor
 import type { RouteUrl } from '../platform/route'
 import { showToast } from '../platform/ui'
 import { FRAME_SELECTOR } from '../platform/ui'
+import { pictureSource, pictureSources } from '../platform/picture'
 
 /** Opens a page on top of the current one. */
 export function $navTo(route: RouteUrl): Promise<NavigateResult> {
@@ -15,14 +16,17 @@ export function $toast(text: string): void {
   showToast({ title: text, icon: 'none' })
 }
 
-/** The full-screen preview of a list of pictures, opened at the tapped one. */
+/** The full-screen preview of a list of pictures, opened at the tapped one; addresses that are no picture are left out. */
 export async function $previewImage(urls: string[], options: { current?: string } = {}): Promise<void> {
+  const images = pictureSources(urls)
+  if (!images.length) return
   // Loaded on first use: the first screen does not need it.
   const { showImagePreview } = await import('./image_preview')
-  const start = options.current === undefined ? 0 : Math.max(0, urls.indexOf(options.current))
+  const current = pictureSource(options.current)
+  const start = current === undefined ? 0 : Math.max(0, images.indexOf(current))
   let release = (): void => undefined
   const preview = showImagePreview({
-    images: urls,
+    images,
     startPosition: start,
     teleport: document.querySelector(FRAME_SELECTOR) ? FRAME_SELECTOR : 'body',
     closeOnPopstate: false,

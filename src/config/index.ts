@@ -79,7 +79,7 @@ export interface BaseConfig {
   passwordRegular: RegExp
   /** Origins allowed to answer JSONP calls (the IP-location service). */
   jsonpOrigins: string[]
-  /** Address of the IP-location JSONP service. */
+  /** Address of the IP-location JSONP service: its path below the host of the setting. */
   ipLocationUrl: string
   /** The admin web site behind the agreement links of the privacy prompt. */
   adminSite: string
@@ -92,7 +92,9 @@ const regulars = {
   passwordRegular: /^[a-zA-Z0-9]{4,10}$/,
 }
 
-const ipLocationUrl = settings.ipLocationUrl || `${origin}/ip-location/v1/ip`
+/** The IP-location service's path below its host. */
+export const IP_LOCATION_PATH = '/location/ip'
+const ipLocationUrl = new URL(IP_LOCATION_PATH, new URL(settings.ipLocationHost || '/', origin)).href
 
 export const $base: Readonly<BaseConfig> = Object.freeze({
   ...regulars,

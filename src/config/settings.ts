@@ -20,8 +20,8 @@ export const shareLink = import.meta.env.VITE_SHARE_LINK ?? ''
 export const adminSite = import.meta.env.VITE_ADMIN_SITE ?? ''
 /** The official account's app id. */
 export const publicAppId = import.meta.env.VITE_PUBLIC_APP_ID ?? ''
-/** Address of the IP-location JSONP service. */
-export const ipLocationUrl = import.meta.env.VITE_IP_LOCATION_URL ?? ''
+/** Host of the IP-location JSONP service (scheme and host; its path is fixed); empty: the server that serves the app. */
+export const ipLocationHost = import.meta.env.VITE_IP_LOCATION_HOST ?? ''
 /** Access key of the IP-location service (the stand-in checks the same setting). */
 export const ipLocationAk = import.meta.env.VITE_IP_LOCATION_AK ?? ''
 /** Map tile address template with {z}, {x} and {y}; empty: the stand-in's plain tile. */

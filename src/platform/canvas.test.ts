@@ -57,13 +57,25 @@ describe('pictures for drawing', () => {
       },
     )
     void loadCanvasImage('https://cdn.example.com/bg.png').catch(() => undefined)
-    void loadCanvasImage('data:image/svg+xml;base64,PHN2Zy8+').catch(() => undefined)
+    void loadCanvasImage('data:image/png;base64,iVBORw0KGgo=').catch(() => undefined)
     expect(made.map((img) => img.crossOrigin)).toEqual(['anonymous', null])
     vi.unstubAllGlobals()
   })
 
-  it('rejects an empty address', async () => {
-    await expect(loadCanvasImage('')).rejects.toThrow('empty picture address')
+  it.each([
+    ['an empty address', '', 'empty picture address'],
+    ['a script address', 'javascript:alert(1)', 'not a picture address'],
+    ['an SVG document inline', 'data:image/svg+xml;base64,PHN2Zy8+', 'not a picture address'],
+  ])('rejects %s without loading anything', async (_name, src, message) => {
+    const made: unknown[] = []
+    vi.stubGlobal('Image', class {
+      constructor() {
+        made.push(this)
+      }
+    })
+    await expect(loadCanvasImage(src)).rejects.toThrow(message)
+    expect(made).toEqual([])
+    vi.unstubAllGlobals()
   })
 })
 

@@ -3,6 +3,7 @@
  * exported as a local picture file, and that file saved to the photo album
  * (in a browser: downloaded as a picture).
  */
+import { pictureSource } from './picture'
 
 export type CanvasFileType = 'png' | 'jpg'
 
@@ -36,12 +37,17 @@ export function context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
 
 /**
  * Loads a picture for drawing. Pictures from another origin are asked for with
- * CORS so the drawing can still be exported; one that cannot load rejects.
+ * CORS so the drawing can still be exported; one that cannot load, or an address
+ * that is no picture (`pictureSource`), rejects.
  */
 export function loadCanvasImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     if (!src) {
       reject(new Error('canvas:fail empty picture address'))
+      return
+    }
+    if (pictureSource(src) === undefined) {
+      reject(new Error(`canvas:fail not a picture address ${src.slice(0, 80)}`))
       return
     }
     const img = new Image()

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const mocks = vi.hoisted(() => ({ jsonp: vi.fn() }))
 vi.mock('@/common/http', () => ({ $http: { jsonp: mocks.jsonp } }))
-vi.mock('@/config', () => ({ $base: { ipLocationUrl: 'http://127.0.0.1:5180/ip-location/v1/ip' } }))
+vi.mock('@/config', () => ({ $base: { ipLocationUrl: 'http://127.0.0.1:5180/location/ip' } }))
 
 import { IP_LOCATION_AK, IpLocationError, locateByIp } from './place_location'
 
@@ -16,7 +16,7 @@ describe('the position by network address', () => {
     await expect(locateByIp()).resolves.toEqual({ longitude: '113.930410', latitude: '22.533320' })
     expect(IP_LOCATION_AK).toMatch(/^[A-Za-z0-9]{32}$/)
     expect(mocks.jsonp).toHaveBeenCalledWith(
-      'http://127.0.0.1:5180/ip-location/v1/ip',
+      'http://127.0.0.1:5180/location/ip',
       { ak: IP_LOCATION_AK, coor: 'bd09ll' },
       expect.objectContaining({ isFactory: false }),
     )
