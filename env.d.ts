@@ -20,6 +20,10 @@ interface ImportMetaEnv {
   readonly VITE_ALIPAY_REDIRECT_URL?: string
   readonly VITE_WECOM_CORP_ID?: string
   readonly VITE_WECOM_SERVICE_URL?: string
+  /** QR picture of the course posters. */
+  readonly VITE_POSTER_CODE_URL?: string
+  /** QR picture of the coach-recruitment page. */
+  readonly VITE_RECRUIT_CODE_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

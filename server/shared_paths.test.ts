@@ -26,7 +26,7 @@ describe('the stand-in with every area', () => {
     expect(sharedCases(standIn.ctx)).toEqual({
       [SHARED_PATHS.cancelOrConfirm]: ['service'],
       [SHARED_PATHS.rate]: ['service'],
-      [SHARED_PATHS.collect]: ['1801'],
+      [SHARED_PATHS.collect]: ['1901', '1801'],
       [SHARED_PATHS.addressInfo]: ['deliveryAddresses', 'visitPersons'],
       [SHARED_PATHS.addressDel]: ['deliveryAddresses', 'visitPersons'],
       [SHARED_PATHS.goodsTypes]: ['1601'],
@@ -90,7 +90,7 @@ describe('a second case beside the areas’ own', () => {
       owns: (_call, orderNo) => orderNo.startsWith('P-'),
       cancelOrConfirm: ({ data }, orderNo) => ({ kind: 'probe', orderNo, operateStatus: data.operateStatus }),
     })
-    registerCollectType(ctx, '1901', (_call, ids) => void collected.push(ids))
+    registerCollectType(ctx, '1403', (_call, ids) => void collected.push(ids))
     registerAddressBook(ctx, 'probeAddresses', {
       find: (_call, objId) => (deliveryAddresses.includes(Number(objId)) ? { objId: Number(objId), consignee: '王先生' } : undefined),
       remove(_call, objId) {
@@ -117,7 +117,7 @@ describe('a second case beside the areas’ own', () => {
 
   it('hands each collect type its own ids', async () => {
     collected.length = 0
-    expect((await call('POST', SHARED_PATHS.collect, { type: '1901', objIds: ['3', '4'] })).code).toBe(200)
+    expect((await call('POST', SHARED_PATHS.collect, { type: '1403', objIds: ['3', '4'] })).code).toBe(200)
     expect(collected).toEqual([['3', '4']])
     expect(favourites(standIn.ctx).of(DEMO_UID, '1801')).toEqual([])
   })

@@ -162,6 +162,7 @@ export const ROUTES = {
   servePoster: '/pages/home/shop/servePoster',
   privateList: '/pages/home/shop/privateList',
   privateServeDetail: '/pages/home/shop/privateServeDetail',
+  comment: '/pages/home/shop/comment',
   courseList: '/pages/home/shop/courseList',
   newsList: '/pages/news/newsList',
   newsDetails: '/pages/news/newsDetails',

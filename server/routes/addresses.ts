@@ -11,12 +11,12 @@
 import { areaList } from '@vant/area-data'
 import type { AreaModule } from '../app.ts'
 import { ApiError } from '../envelope.ts'
+import { pageOf } from '../paging.ts'
 import { registerAddressBook } from '../shared_paths.ts'
 import { addresses, type StandInAddress } from '../stores/addresses.ts'
 
 export type { StandInAddress } from '../stores/addresses.ts'
 
-const PAGE_SIZE_MAX = 50
 const ADDRESS_MISSING = '收货地址不存在'
 const MOBILE = /^1\d{10}$/
 
@@ -48,12 +48,7 @@ const area: AreaModule = (api, ctx) => {
   const store = addresses(ctx)
   const ordered = (rows: StandInAddress[]) => [...rows].sort((a, b) => Number(b.isDefault) - Number(a.isDefault) || b.objId - a.objId)
 
-  api.post('api/mime/address/v1/list', ({ data, uid }) => {
-    const rows = ordered(store.of(uid))
-    const pageNo = Math.max(1, Math.floor(Number(data.pageNo) || 1))
-    const pageSize = Math.min(PAGE_SIZE_MAX, Math.max(1, Math.floor(Number(data.pageSize) || 15)))
-    return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), pages: Math.ceil(rows.length / pageSize), count: rows.length }
-  })
+  api.post('api/mime/address/v1/list', ({ data, uid }) => pageOf(ordered(store.of(uid)), data))
 
   api.post('api/mime/address/v1/edit', ({ data, uid }) => {
     const receiveName = text(data.receiveName)

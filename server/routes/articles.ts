@@ -10,6 +10,7 @@
 import { OPEN, type ApiCall } from '../api.ts'
 import type { AreaModule } from '../app.ts'
 import { ApiError } from '../envelope.ts'
+import { pageOf } from '../paging.ts'
 import { accounts } from '../stores/accounts.ts'
 import { articleComments, type StandInComment } from '../stores/article_comments.ts'
 import { serverTime } from '../time.ts'
@@ -45,7 +46,6 @@ export interface ArticleState {
   classes: ArticleClass[]
 }
 
-const PAGE_SIZE_MAX = 50
 const CONTENT_MAX = 500
 const DEMO_AVATAR = '/demo/avatar-1.svg'
 const ARTICLE_MISSING = '资讯不存在'
@@ -117,12 +117,6 @@ function flag(value: unknown): boolean {
   return value === true || value === 'true' || value === 1 || value === '1'
 }
 
-function paged<T>(rows: T[], data: Record<string, unknown>): { data: T[]; pages: number; count: number } {
-  const pageNo = Math.max(1, Math.floor(Number(data.pageNo) || 1))
-  const pageSize = Math.min(PAGE_SIZE_MAX, Math.max(1, Math.floor(Number(data.pageSize) || 15)))
-  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), pages: Math.ceil(rows.length / pageSize), count: rows.length }
-}
-
 /** Newest first. */
 const newest = (rows: StandInComment[]) => [...rows].sort((a, b) => b.objId - a.objId)
 
@@ -164,7 +158,7 @@ const area: AreaModule = (api, ctx) => {
     'api/article/v1/list',
     ({ data }) => {
       const type = text(data.type)
-      return paged(
+      return pageOf(
         state()
           .articles.filter((a) => !type || a.type === type)
           .map((a) => structuredClone(a)),
@@ -191,7 +185,7 @@ const area: AreaModule = (api, ctx) => {
     (call) => {
       const found = article(call.data.objId)
       const rows = newest(comments.all().filter((c) => c.articleId === found.objId && c.parentId === null))
-      const page = paged(rows, call.data)
+      const page = pageOf(rows, call.data)
       return { ...page, data: page.data.map((c) => shown(c, call)) }
     },
     OPEN,
@@ -212,7 +206,7 @@ const area: AreaModule = (api, ctx) => {
     (call) => {
       const found = comment(call.data.objId)
       const rows = newest(comments.all().filter((c) => c.parentId === found.objId))
-      const page = paged(rows, call.data)
+      const page = pageOf(rows, call.data)
       return { ...page, data: page.data.map((c) => shown(c, call)) }
     },
     OPEN,

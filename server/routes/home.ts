@@ -1,7 +1,9 @@
 /**
  * The home page: banners, notices, mall advertisement blocks, course categories
  * (category type 1601 of the shared category call), coupons (home and pop-up),
- * recent orders, nearby coaches, the course list and the area of a position.
+ * recent orders, nearby coaches, the course list and the area of a position;
+ * the course lists beyond it (by category, word and sort order, ordinary courses
+ * only), the coach list by type and the courses of an advertisement block.
  * Tests replace any field of the "home" area.
  */
 import { OPEN } from '../api.ts'
@@ -9,8 +11,12 @@ import type { AreaModule } from '../app.ts'
 import { ApiError } from '../envelope.ts'
 import { registerGoodsType } from '../shared_paths.ts'
 import { coupons } from '../stores/coupons.ts'
+import { own } from '../stores/store.ts'
 import {
   COACHES,
+  COACH_TYPE_IDS,
+  COURSE_SCORES,
+  GROUP_COURSES,
   COURSE_CATEGORIES,
   COURSES,
   DEMO_DISTRICTS,
@@ -51,6 +57,8 @@ export interface AdBlock {
   objId: number
   title: string
   adImg: string[]
+  /** The courses the block's list shows, in order. */
+  courseIds: number[]
 }
 
 export interface HomeVoucher {
@@ -69,6 +77,9 @@ export interface BulletBox {
   img: string
 }
 
+/** A course as the lists keep it: the demo course and its review score (0 to 5). */
+export type ListedCourse = CourseFixture & { score: number }
+
 export interface HomeState {
   banners: Banner[]
   notices: Notice[]
@@ -78,7 +89,8 @@ export interface HomeState {
   recentOrders: RecentOrder[]
   /** The pop-up coupon, offered to every signed-in user who has not received it; null for none. */
   bullet: BulletBox | null
-  courses: CourseFixture[]
+  /** The courses with their review scores ("好评优先" sorts by them). */
+  courses: ListedCourse[]
   coaches: CoachFixture[]
 }
 
@@ -107,9 +119,9 @@ function seed(): HomeState {
       { objId: 9005, content: '课程开始前2小时可免费取消，超时取消将扣除10%课时费', createTime: timeAgo(60 * 72) },
     ],
     adBlocks: [
-      { objId: 701, title: '暑期热门课程', adImg: ['/demo/ad-summer.svg'] },
-      { objId: 702, title: '亲子运动', adImg: ['/demo/ad-family.svg'] },
-      { objId: 703, title: '燃脂塑形', adImg: ['/demo/ad-fitness.svg'] },
+      { objId: 701, title: '暑期热门课程', adImg: ['/demo/ad-summer.svg'], courseIds: [1, 9, 2, 4, 18, 17, 6, 23, 15] },
+      { objId: 702, title: '亲子运动', adImg: ['/demo/ad-family.svg'], courseIds: [18, 1, 12, 7, 9] },
+      { objId: 703, title: '燃脂塑形', adImg: ['/demo/ad-fitness.svg'], courseIds: [5, 20, 15, 24, 3] },
     ],
     categories: COURSE_CATEGORIES.map((c) => ({ ...c })),
     vouchers: [
@@ -126,7 +138,7 @@ function seed(): HomeState {
       { headImg: '/demo/avatar-6.svg', nickName: '跑步的猫' },
     ],
     bullet: { voucherId: 501, img: '/demo/coupon-popup.svg' },
-    courses: COURSES.map((c) => ({ ...c, coachUids: [...c.coachUids] })),
+    courses: COURSES.map((c) => ({ ...c, coachUids: [...c.coachUids], score: own(COURSE_SCORES, String(c.id)) ?? 0 })),
     coaches: COACHES.map((c) => ({ ...c, typeList: [...c.typeList] })),
   }
 }
@@ -146,6 +158,25 @@ function distance(aLat: number, aLon: number, bLat: number, bLon: number): numbe
   const dLat = aLat - bLat
   const dLon = (aLon - bLon) * Math.cos((aLat * Math.PI) / 180)
   return dLat * dLat + dLon * dLon
+}
+
+/** `SortType` of the course lists. */
+export const SORT_SMART = 3000
+export const SORT_PRICE = 3001
+export const SORT_SCORE = 3002
+export const SORT_SALES = 3003
+
+/** "智能排序" by listing weight, "低价优先" by price, "好评优先" by score, "销量优先" by sales; ties by id. */
+function courseOrder(sortType: number): (a: ListedCourse, b: ListedCourse) => number {
+  const key: (c: ListedCourse) => number =
+    sortType === SORT_PRICE
+      ? (c) => Number(c.pricePay)
+      : sortType === SORT_SCORE
+        ? (c) => -c.score
+        : sortType === SORT_SALES
+          ? (c) => -(c.numSales ?? 0)
+          : (c) => -c.weight
+  return (a, b) => key(a) - key(b) || a.id - b.id
 }
 
 function courseEntry(c: CourseFixture) {
@@ -171,7 +202,16 @@ const area: AreaModule = (api, ctx) => {
     return page(sorted, num(data.page, 1), num(data.limit, 15))
   }, OPEN)
 
-  api.get('api/shopAd_category/v1/mall_list_data', () => state().adBlocks, OPEN)
+  api.get('api/shopAd_category/v1/mall_list_data', () => state().adBlocks.map(({ courseIds: _ids, ...block }) => block), OPEN)
+
+  // The courses of one advertisement block, of the chosen city when one is given.
+  api.post('api/shopAd_category/v1/mall_goods_list_data', ({ data }) => {
+    const block = state().adBlocks.find((b) => String(b.objId) === String(data.categoryId ?? ''))
+    const cityId = String(data.cityId ?? '')
+    const courses = (block?.courseIds ?? []).flatMap((id) => state().courses.filter((c) => c.id === id))
+    const rows = cityId ? coursesInRegion(courses, cityId) : courses
+    return page(rows.map(courseEntry), num(data.pageNo, 1), num(data.pageSize, 15))
+  }, OPEN)
 
   registerGoodsType(ctx, CATEGORY_COURSE, () => state().categories)
 
@@ -214,13 +254,16 @@ const area: AreaModule = (api, ctx) => {
     }
   }, OPEN)
 
+  // Courses of a city (every city when none is asked, as the search does), of a category, found by a word; `isPt` false leaves out group courses.
   api.get('api/AccompanyingService/list', ({ data }) => {
-    let rows = coursesInRegion(state().courses, String(data.cityId ?? ''))
+    const cityId = String(data.cityId ?? '')
+    let rows = cityId ? coursesInRegion(state().courses, cityId) : [...state().courses]
     const typeId = num(data.typeId, 0)
     if (typeId) rows = rows.filter((c) => c.typeId === typeId)
     const keyWord = typeof data.keyWord === 'string' ? data.keyWord.trim() : ''
     if (keyWord) rows = rows.filter((c) => c.name.includes(keyWord) || c.introduction.includes(keyWord) || c.typeName.includes(keyWord))
-    rows = [...rows].sort((a, b) => b.weight - a.weight || a.id - b.id)
+    if (String(data.isPt) === 'false') rows = rows.filter((c) => !GROUP_COURSES[c.id])
+    rows = [...rows].sort(courseOrder(num(data.sortType, SORT_SMART)))
     return page(rows.map(courseEntry), num(data.pageNo, 1), num(data.pageSize, 15))
   }, OPEN)
 
@@ -230,9 +273,15 @@ const area: AreaModule = (api, ctx) => {
     let rows = [...state().coaches]
     const name = typeof data.name === 'string' ? data.name.trim() : ''
     if (name) rows = rows.filter((c) => c.nickname.includes(name) || c.typeList.some((t) => t.includes(name)))
+    const type = num(data.type, 0)
+    if (type) rows = rows.filter((c) => (own(COACH_TYPE_IDS, String(c.uid)) ?? []).includes(type))
     if (Number.isFinite(lat) && Number.isFinite(lon)) {
       rows.sort((a, b) => distance(lat, lon, Number(a.latitude), Number(a.longitude)) - distance(lat, lon, Number(b.latitude), Number(b.longitude)) || a.uid - b.uid)
     }
+    // The coach search's orders: "好评优先" by score, "销量优先" by bookings (coaches have no price).
+    const sortType = num(data.sortType, SORT_SMART)
+    if (sortType === SORT_SCORE) rows.sort((a, b) => b.score - a.score || a.uid - b.uid)
+    else if (sortType === SORT_SALES) rows.sort((a, b) => b.orderNum - a.orderNum || a.uid - b.uid)
     const entries = rows.map((c) => ({ ...c, name: c.nickname }))
     return page(entries, num(data.pageNo, 1), num(data.pageSize, 15))
   }, OPEN)

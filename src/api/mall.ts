@@ -29,3 +29,9 @@ export async function storePage(pageNo: number, cityId: unknown, name?: string):
   if (name) data.name = name
   return pageOf<MallStore>(await $http.post<unknown>('api/mall/shop/v1/list', data, { load: false }))
 }
+
+/** A page of one goods item's reviews (not of a package). */
+export async function goodsCommentPage(pageNo: number, pageSize: number, objId: string): Promise<RowsPage<Record<string, unknown>>> {
+  const { rows, pages } = pageOf<unknown>(await $http.post<unknown>('api/mall/goods/comment/v1/list', { pageNo, pageSize, objId, goodsPackage: false }))
+  return { rows: rows.filter(isRecord), pages }
+}

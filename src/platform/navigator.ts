@@ -39,6 +39,7 @@ export type HookName =
   | 'reachBottom'
   | 'pageScroll'
   | 'backPress'
+  | 'shareAppMessage'
 
 type Hook = (arg?: unknown) => unknown
 
