@@ -24,6 +24,9 @@ interface ImportMetaEnv {
   readonly VITE_POSTER_CODE_URL?: string
   /** QR picture of the coach-recruitment page. */
   readonly VITE_RECRUIT_CODE_URL?: string
+  /** The about page's closing lines: a notice, and the operating company's name. */
+  readonly VITE_ABOUT_NOTICE?: string
+  readonly VITE_COMPANY_NAME?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -50,6 +50,34 @@ export async function signIn(page: Page, user: Record<string, unknown> = STUDENT
   await storeBeforeStart(page, 'userInfo', user)
 }
 
+let madePhones = 0
+
+/**
+ * Makes an account of the stand-in with `fields` (a new phone, the password "run2027")
+ * and signs it in through the sign-in page, as a user would: the app holds a live
+ * session and its chat socket, on the home page (without its coupon pop-up, which
+ * would cover the footer). Returns the account's phone.
+ */
+export async function signInThroughPage(page: Page, standIn: StandIn, fields: Record<string, unknown> = {}): Promise<string> {
+  const phone = typeof fields.phone === 'string' ? fields.phone : `1370000${String(++madePhones % 10_000).padStart(4, '0')}`
+  const made = await page.request.post(`${standIn.url}__test/account/user`, { data: { nickName: '周一跑步', ...fields, phone, password: 'run2027' } })
+  expect(made.ok(), `an account for ${phone}`).toBe(true)
+  await standIn.fixture('home', { bullet: null })
+  await page.goto('/#/pages/user/login')
+  await page.getByPlaceholder('请输入手机号码').fill(phone)
+  await page.getByPlaceholder('请输入密码').fill('run2027')
+  await tick(page)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page).toHaveURL(/#\/pagesMain\/homeQuilmer$/)
+  return phone
+}
+
+/** Starts the app afresh at `url` (a `goto` that changes only what follows "#" would not restart it). */
+export async function restartAt(page: Page, url: string): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto(url)
+}
+
 /** The JSON value stored under `key`, or null. */
 export const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
 

@@ -179,9 +179,11 @@ export const ROUTES = {
   bindPhone: '/pages/user/bindPhone',
   protocol: '/pages/user/protocol',
   my: '/pages/my/my',
+  coupon: '/pages/my/coupon',
+  addressList: '/pages/my/address/addressList',
+  message: '/pages/message/message',
   useCouponDetails: '/pages/my/useCouponDetails',
   addressSelect: '/pages/my/address/addressSelect',
-  addressList: '/pages/my/address/addressList',
   addAddress: '/pages/my/address/addAddress',
   serveAddress: '/pages/my/address/serveAddress',
   familyTime: '/pages/my/familyManagement/time',
@@ -196,6 +198,13 @@ export const ROUTES = {
   serveAssess: '/pages/my/order/serveAssess',
   orderLeaveWordDetail: '/pages/my/order/orderLeaveWordDetail',
   about: '/pagesMy/my/about',
+  editInfo: '/pagesMy/my/editInfo',
+  collect: '/pagesMy/my/collect',
+  feedback: '/pagesMy/my/feedback',
+  setUp: '/pagesMy/my/setUp',
+  editPassword: '/pagesMy/my/editPassword',
+  editPhone: '/pagesMy/my/editPhone',
+  editPhone2: '/pagesMy/my/editPhone2',
 } as const satisfies Record<string, RoutePath>
 
 /**

@@ -1,7 +1,8 @@
 /**
  * Accounts: sign-in by password, SMS code and outside accounts, registration,
  * binding an outside account to a phone, password recovery and change, sign-out,
- * the agreement texts, the user's own record and the account cancellation. The
+ * the agreement texts, the user's own record (its profile, push switch and
+ * phone) and the account cancellation. The
  * accounts and their sessions are the store layer's (stores/accounts.ts,
  * stores/sessions.ts); this area keeps what lives only minutes in memory.
  *
@@ -27,6 +28,7 @@ import { sessionRefusal, signedIn } from '../session.ts'
 import { accounts, DEMO_PHONE, isPasswordDigest, md5Hex, verifyPassword, type Account } from '../stores/accounts.ts'
 import { sessions } from '../stores/sessions.ts'
 import { own } from '../stores/store.ts'
+import { isPictureAddress } from '../picture_address.ts'
 
 export { DEMO_PASSWORD, DEMO_PHONE, md5Hex } from '../stores/accounts.ts'
 
@@ -82,6 +84,12 @@ export const SMS_MAX_TRIES = 5
 export const PASSWORD_TRIES = 5
 export const PASSWORD_LOCK_MS = 15 * 60_000
 export const WRONG_PASSWORD = '账号或密码错误'
+/** How long a proved current phone lets the account set a new one. */
+export const PHONE_PROOF_MS = 10 * 60_000
+export const NICK_NAME_MAX = 20
+/** The ranges a profile's height (cm) and weight (kg) may take. */
+export const HEIGHT_RANGE = [50, 250] as const
+export const WEIGHT_RANGE = [10, 300] as const
 
 export interface SmsRecord {
   phone: string
@@ -117,6 +125,8 @@ export interface AccountState {
   failures: Map<number, PasswordFailures>
   /** `ProtocolType` -> the agreement's rich text. */
   richTexts: Record<string, string>
+  /** When each account last proved its current phone (the first step of a phone change), by uid. */
+  phoneProofs: Map<number, number>
 }
 
 function text(value: unknown): string {
@@ -168,7 +178,7 @@ export const RICH_TEXTS: Record<string, string> = {
 }
 
 function seed(): AccountState {
-  return { sms: [], pending: new Map(), usedCodes: new Set(), failures: new Map(), richTexts: { ...RICH_TEXTS } }
+  return { sms: [], pending: new Map(), usedCodes: new Set(), failures: new Map(), richTexts: { ...RICH_TEXTS }, phoneProofs: new Map() }
 }
 
 /** The record the client keeps as `UserInfo` (without a token). */
@@ -523,6 +533,68 @@ const area: AreaModule = (api, ctx, app) => {
     await store.setPassword(a, newPassword)
     // The new password ends every session of the account, this one too: the user signs in again.
     live.endAll(a.uid)
+    return null
+  })
+
+  // ---- the user's own record: profile, push switch, phone ----
+
+  /** A profile number in its range, or the refusal; `undefined` when the call leaves it out. */
+  const measure = (value: unknown, [min, max]: readonly [number, number], refusal: string): number | undefined => {
+    if (value === undefined || value === null || value === '') return undefined
+    const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+(?:\.\d+)?$/.test(value.trim()) ? Number(value) : Number.NaN
+    if (!Number.isFinite(n) || n < min || n > max) throw new ApiError(refusal)
+    return n
+  }
+
+  /** The push switch, or the profile's fields; what the call leaves out stays as it is. */
+  api.post('api/mime/v1/edit', (call) => {
+    const a = me(call)
+    const { data } = call
+    const edit: Partial<Pick<Account, 'notice' | 'nickName' | 'headImg' | 'height' | 'weight'>> = {}
+    if (data.notice !== undefined) {
+      if (typeof data.notice !== 'boolean') throw new ApiError('推送设置错误')
+      edit.notice = data.notice
+    }
+    if (data.nickName !== undefined) {
+      const nickName = text(data.nickName)
+      if (!nickName) throw new ApiError('请输入昵称')
+      if ([...nickName].length > NICK_NAME_MAX) throw new ApiError(`昵称不能超过${NICK_NAME_MAX}个字`)
+      edit.nickName = nickName
+    }
+    if (data.headImg !== undefined) {
+      if (!isPictureAddress(data.headImg)) throw new ApiError('请上传头像')
+      edit.headImg = data.headImg
+    }
+    const height = measure(data.height, HEIGHT_RANGE, `身高请填写${HEIGHT_RANGE[0]}-${HEIGHT_RANGE[1]}之间的数字`)
+    if (height !== undefined) edit.height = height
+    const weight = measure(data.weight, WEIGHT_RANGE, `体重请填写${WEIGHT_RANGE[0]}-${WEIGHT_RANGE[1]}之间的数字`)
+    if (weight !== undefined) edit.weight = weight
+    if (Object.keys(edit).length === 0) throw new ApiError('没有要修改的内容')
+    store.save({ ...a, ...edit })
+    return null
+  })
+
+  /** The first step of a phone change: the current phone proved by its code (purpose 3105). */
+  api.post('api/mime/v1/check_old_phone', (call) => {
+    const a = me(call)
+    const phone = phoneOf(call.data)
+    if (phone !== a.phone) throw new ApiError('请使用当前绑定的手机号')
+    checkSmsCode(phone, SmsType.currentPhone, text(call.data.code))
+    state().phoneProofs.set(a.uid, Date.now())
+    return null
+  })
+
+  /** The second step: the new phone proved by its code (purpose 3106), within a while of the first. */
+  api.post('api/mime/v1/check_new_phone', (call) => {
+    const a = me(call)
+    const phone = phoneOf(call.data)
+    const proved = state().phoneProofs.get(a.uid)
+    if (proved === undefined || Date.now() - proved > PHONE_PROOF_MS) throw new ApiError('请先验证原手机号')
+    if (phone === a.phone) throw new ApiError('新手机号不能与原手机号相同')
+    if (store.findByPhone(phone)) throw new ApiError('该手机号已被其他账号使用')
+    checkSmsCode(phone, SmsType.newPhone, text(call.data.code))
+    store.save({ ...a, phone })
+    state().phoneProofs.delete(a.uid)
     return null
   })
 

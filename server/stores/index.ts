@@ -12,6 +12,7 @@ import { addresses } from './addresses.ts'
 import { articleComments } from './article_comments.ts'
 import { coupons } from './coupons.ts'
 import { favourites } from './favourites.ts'
+import { feedbacks } from './feedback.ts'
 import { invoices } from './invoices.ts'
 import { payments } from './payments.ts'
 import { persons } from './persons.ts'
@@ -19,7 +20,7 @@ import { serviceOrders } from './service_orders.ts'
 import { sessions } from './sessions.ts'
 import { wallets } from './wallet.ts'
 
-const STORES = [accounts, sessions, wallets, payments, serviceOrders, persons, addresses, articleComments, favourites, coupons, invoices] as const
+const STORES = [accounts, sessions, wallets, payments, serviceOrders, persons, addresses, articleComments, favourites, coupons, invoices, feedbacks] as const
 
 export function openStores(ctx: ServerContext): void {
   for (const open of STORES) open(ctx)

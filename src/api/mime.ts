@@ -1,8 +1,10 @@
 /**
  * The user's own records ("api/mime/…"): visit persons, delivery addresses,
- * invoice titles, coupons, the wallet summary and the cancellation of the account.
+ * invoice titles, coupons, the user's profile and settings, the wallet summary
+ * and the cancellation of the account.
  */
 import { $http } from '../common/http'
+import type { UserInfo } from '../store'
 import { isRecord, pageOf, type RowsPage } from './reply'
 
 export type RecordId = number | string
@@ -156,6 +158,39 @@ export interface CouponFilters {
 export async function couponPage(pageNo: number, filters: CouponFilters): Promise<RowsPage<Coupon>> {
   const reply = await $http.post<unknown>('api/mime/v1/discount_voucher_list', { pageNo, pageSize: COUPON_PAGE_SIZE, ...filters }, { load: false })
   return pageOf<Coupon>(reply)
+}
+
+// ---- the user's profile and settings ----
+
+/** The signed-in user's own record, as the central state keeps it; an empty record when the reply is none. */
+export async function mineInfo(): Promise<UserInfo> {
+  const reply = await $http.get<unknown>('api/mime/v1/info')
+  if (!isRecord(reply)) return {}
+  // The token belongs to the session, never to the record.
+  const { token: _token, ...user } = reply
+  return user as UserInfo
+}
+
+/** What the profile edit changes: the push switch, or the profile's fields (a field left out stays as it is). */
+export type ProfileEdit = { notice: boolean } | { nickName: string; headImg: string; height?: number | string; weight?: number | string }
+
+export async function editProfile(data: ProfileEdit): Promise<void> {
+  await $http.post<unknown>('api/mime/v1/edit', { ...data })
+}
+
+/** Ends the session on the server. */
+export async function signOut(): Promise<void> {
+  await $http.get<unknown>('api/mime/v1/sign_out')
+}
+
+/** Proves the current phone by the code sent to it (the first step of a phone change). */
+export async function checkOldPhone(phone: string, code: string): Promise<void> {
+  await $http.post<unknown>('api/mime/v1/check_old_phone', { phone, code })
+}
+
+/** Makes `phone`, proved by the code sent to it, the account's phone. */
+export async function checkNewPhone(phone: string, code: string): Promise<void> {
+  await $http.post<unknown>('api/mime/v1/check_new_phone', { phone, code })
 }
 
 // ---- the wallet and the account -------------------------------------------------

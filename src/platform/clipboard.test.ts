@@ -29,12 +29,29 @@ describe('the clipboard', () => {
     await expect(getClipboardData()).rejects.toThrow()
   })
 
-  it.each([
-    ['there is no clipboard', undefined],
-    ['the write is refused', { writeText: vi.fn().mockRejectedValue(new DOMException('denied', 'NotAllowedError')) }],
-  ])('rejects the write when %s', async (_name, value) => {
-    browserClipboard(value)
+  it('rejects the write when it is refused', async () => {
+    browserClipboard({ writeText: vi.fn().mockRejectedValue(new DOMException('denied', 'NotAllowedError')) })
     await expect(setClipboardData('x')).rejects.toThrow()
+  })
+
+  it.each([
+    { copied: true, outcome: 'resolves' },
+    { copied: false, outcome: 'rejects' },
+  ])('without the asynchronous clipboard the copy command writes: copied $copied $outcome', async ({ copied }) => {
+    browserClipboard(undefined)
+    const copy = vi.fn((command: string) => {
+      expect([command, document.querySelector('textarea')?.value]).toEqual(['copy', 'NERISCO2025'])
+      return copied
+    })
+    Object.defineProperty(document, 'execCommand', { value: copy, configurable: true })
+    try {
+      if (copied) await expect(setClipboardData('NERISCO2025')).resolves.toBeUndefined()
+      else await expect(setClipboardData('NERISCO2025')).rejects.toThrow('copy refused')
+      expect(copy).toHaveBeenCalledTimes(1)
+      expect(document.querySelector('textarea')).toBeNull()
+    } finally {
+      Reflect.deleteProperty(document, 'execCommand')
+    }
   })
 
   it('uses a clipboard put in place, and refuses a read that is not a text', async () => {

@@ -1,8 +1,9 @@
 /**
  * The clipboard. In a browser it is the page's asynchronous clipboard (which
- * asks the user's permission to read); a native shell (or a test) puts its own
- * in with `useClipboard`. Both calls reject when the clipboard cannot be used,
- * so the caller keeps what it had.
+ * asks the user's permission to read); writing falls back to a hidden text field
+ * and the copy command where that clipboard is missing (older web views). A
+ * native shell (or a test) puts its own in with `useClipboard`. Both calls
+ * reject when the clipboard cannot be used, so the caller keeps what it had.
  */
 
 export interface Clipboard {
@@ -12,6 +13,22 @@ export interface Clipboard {
 
 interface ClipboardNavigator {
   clipboard?: Partial<Clipboard>
+}
+
+function copyByCommand(text: string): void {
+  const field = document.createElement('textarea')
+  field.value = text
+  field.setAttribute('readonly', '')
+  field.style.position = 'fixed'
+  field.style.opacity = '0'
+  document.body.appendChild(field)
+  field.select()
+  try {
+    // The copy command is the only way left where the asynchronous clipboard is missing.
+    if (!document.execCommand('copy')) throw new Error('setClipboardData:fail copy refused')
+  } finally {
+    field.remove()
+  }
 }
 
 function browserClipboard(): Clipboard {
@@ -24,8 +41,8 @@ function browserClipboard(): Clipboard {
     },
     async writeText(text) {
       const clipboard = found()
-      if (typeof clipboard.writeText !== 'function') throw new Error('setClipboardData:fail clipboard unavailable')
-      await clipboard.writeText.call(clipboard, text)
+      if (typeof clipboard.writeText === 'function') await clipboard.writeText.call(clipboard, text)
+      else copyByCommand(text)
     },
   }
 }
