@@ -151,6 +151,10 @@ declare module './platform/route' {
 export const ROUTES = {
   home: '/pagesMain/homeQuilmer',
   exercise: '/pages/exercise',
+  addDevice: '/pages/addDevice',
+  heartRateRecord: '/pages/heartRateRecord',
+  heartRateVariabilityRecord: '/pages/heartRateVariabilityRecord',
+  heatRank: '/pages/heatRank',
   mall: '/pages/home/mall',
   search: '/pages/home/search',
   webView: '/pages/home/webView',
@@ -205,6 +209,10 @@ export const ROUTES = {
   editPassword: '/pagesMy/my/editPassword',
   editPhone: '/pagesMy/my/editPhone',
   editPhone2: '/pagesMy/my/editPhone2',
+  lottery: '/pagesMy/my/vip/lottery',
+  lotteryRecord: '/pagesMy/my/vip/lotteryRecord',
+  farm: '/pagesMy/my/farmGame/farm',
+  integralMall: '/pages/integral/integralMall',
 } as const satisfies Record<string, RoutePath>
 
 /**

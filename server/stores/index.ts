@@ -11,16 +11,19 @@ import { accounts } from './accounts.ts'
 import { addresses } from './addresses.ts'
 import { articleComments } from './article_comments.ts'
 import { coupons } from './coupons.ts'
+import { exercise } from './exercise.ts'
 import { favourites } from './favourites.ts'
 import { feedbacks } from './feedback.ts'
+import { games } from './games.ts'
 import { invoices } from './invoices.ts'
 import { payments } from './payments.ts'
 import { persons } from './persons.ts'
+import { points } from './points.ts'
 import { serviceOrders } from './service_orders.ts'
 import { sessions } from './sessions.ts'
 import { wallets } from './wallet.ts'
 
-const STORES = [accounts, sessions, wallets, payments, serviceOrders, persons, addresses, articleComments, favourites, coupons, invoices, feedbacks] as const
+const STORES = [accounts, sessions, wallets, payments, serviceOrders, persons, addresses, articleComments, favourites, coupons, invoices, feedbacks, exercise, points, games] as const
 
 export function openStores(ctx: ServerContext): void {
   for (const open of STORES) open(ctx)
