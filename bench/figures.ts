@@ -22,5 +22,13 @@ export async function extraFigures(ctx: BenchContext): Promise<Figure[]> {
   const { stackFigures } = await import('./stack.ts')
   const { boundaryFigures } = await import('./boundary.ts')
   const { ringPageFigures } = await import('./ring_pages.ts')
-  return [...(await homeFigures(ctx)), ...(await bookingFigures(ctx)), ...(await stackFigures(ctx)), ...(await ringPageFigures(ctx)), ...(await boundaryFigures())]
+  const { chatFigures } = await import('./chat.ts')
+  return [
+    ...(await homeFigures(ctx)),
+    ...(await bookingFigures(ctx)),
+    ...(await stackFigures(ctx)),
+    ...(await ringPageFigures(ctx)),
+    ...(await chatFigures(ctx)),
+    ...(await boundaryFigures()),
+  ]
 }

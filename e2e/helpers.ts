@@ -78,6 +78,18 @@ export async function restartAt(page: Page, url: string): Promise<void> {
   await page.goto(url)
 }
 
+/**
+ * Starts the app signed in as a new account of the stand-in, made for the test with
+ * the phone `phone`: it has no orders, coupons or other records of its own.
+ */
+export async function signInNew(page: Page, phone: string): Promise<{ uid: number }> {
+  const res = await page.request.post('__test/account/user', { data: { phone } })
+  expect(res.ok(), `a new account of ${phone}`).toBe(true)
+  const { uid } = (await res.json()) as { uid: number }
+  await signIn(page, { token: `new-${phone}`, uid, phone, thirdLoginSuccess: true })
+  return { uid }
+}
+
 /** The JSON value stored under `key`, or null. */
 export const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
 
@@ -100,6 +112,19 @@ export function toast(page: Page, text: string, { exact = false } = {}): Locator
 
 /** The open dialogs, or the one that shows `text`. */
 export const modal = (page: Page, text?: string) => (text === undefined ? page.getByRole('dialog') : page.getByRole('dialog').filter({ hasText: text }))
+
+/** Swipes an entry to the left with a finger, revealing its buttons (the page runs with `hasTouch`). */
+export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('the entry is not drawn')
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const from = box.x + box.width - 20
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - i * 30, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
 
 /** Ticks "同意协议" on the sign-in and registration pages. */
 export async function tick(page: Page): Promise<void> {

@@ -5,6 +5,7 @@ import {
   SHARED_PATHS,
   registerAddressBook,
   registerCollectType,
+  registerGoodsList,
   registerGoodsType,
   registerOrderKind,
   registerSpecCatalogue,
@@ -31,6 +32,7 @@ describe('the stand-in with every area', () => {
       [SHARED_PATHS.addressDel]: ['deliveryAddresses', 'visitPersons'],
       [SHARED_PATHS.goodsTypes]: ['1601'],
       [SHARED_PATHS.specByAttrs]: ['courses'],
+      [SHARED_PATHS.goodsList]: ['vip'],
     })
   })
 
@@ -45,6 +47,7 @@ describe('the stand-in with every area', () => {
     ['an address book', () => registerAddressBook(standIn.ctx, 'visitPersons', { find: () => undefined, remove: () => false, missing: '' })],
     ['a goods type', () => registerGoodsType(standIn.ctx, 1601, () => [])],
     ['a spec catalogue', () => registerSpecCatalogue(standIn.ctx, 'courses', { owns: () => false, spec: () => null })],
+    ['a goods list', () => registerGoodsList(standIn.ctx, 'vip', () => null)],
   ])('refuses %s that is registered twice', (_what, register) => {
     expect(register).toThrow(/registered twice/)
   })
@@ -69,6 +72,7 @@ describe('the stand-in with every area', () => {
   it.each([
     ['a category type no area serves', 'GET', SHARED_PATHS.goodsTypes, { type: 1401 }, []],
     ['goods no catalogue knows', 'POST', SHARED_PATHS.specByAttrs, { goodsId: 99999, ids: [301, 311] }, null],
+    ['goods of a type no area serves', 'POST', SHARED_PATHS.goodsList, { goodsType: 'spike', pageNo: 1, pageSize: 15 }, { data: [], pages: 0, count: 0 }],
   ] as const)('answers %s with nothing', async (_what, method, path, data, expected) => {
     expect(await call(method, path, data)).toMatchObject({ code: 200, data: expected })
   })
@@ -101,6 +105,7 @@ describe('a second case beside the areas’ own', () => {
       missing: '收货地址不存在',
     })
     registerGoodsType(ctx, 1401, ({ data }) => [{ objId: 1, name: `分类${String(data.pid ?? '')}` }])
+    registerGoodsList(ctx, '', ({ data }) => ({ data: [{ objId: 1, name: `商品${String(data.keyword ?? '')}` }], pages: 1 }))
   })
 
   it('sends an order call to the kind that owns the order', async () => {
@@ -136,5 +141,12 @@ describe('a second case beside the areas’ own', () => {
   it('answers a category type with the area that serves it', async () => {
     expect((await call('GET', SHARED_PATHS.goodsTypes, { type: 1401, pid: 7 })).data).toEqual([{ objId: 1, name: '分类7' }])
     expect((await call<unknown[]>('GET', SHARED_PATHS.goodsTypes, { type: 1601 })).data).toHaveLength(12)
+  })
+
+  it('answers a goods list with the area of its goods type; goods without a type are the "" case', async () => {
+    expect((await call('POST', SHARED_PATHS.goodsList, { pageNo: 1, pageSize: 15, keyword: '球拍' })).data).toEqual({ data: [{ objId: 1, name: '商品球拍' }], pages: 1 })
+    const vip = await call<{ data: { objId: number }[]; pages: number }>('POST', SHARED_PATHS.goodsList, { pageNo: 1, pageSize: 15, goodsType: 'vip' })
+    expect(vip.data.pages).toBe(2)
+    expect(vip.data.data[0]).toMatchObject({ objId: 9001 })
   })
 })

@@ -213,6 +213,21 @@ export const ROUTES = {
   lotteryRecord: '/pagesMy/my/vip/lotteryRecord',
   farm: '/pagesMy/my/farmGame/farm',
   integralMall: '/pages/integral/integralMall',
+  serviceChat: '/pages/message/serviceChat',
+  systemMessages: '/pages/message/systemMessages',
+  orderMessages: '/pages/message/orderMessages',
+  messageDetails: '/pages/message/messageDetails',
+  wallet: '/pagesMy/my/wallet/wallet',
+  drawing: '/pagesMy/my/wallet/drawing',
+  paymentMethod: '/pagesMy/my/wallet/paymentMethod',
+  profitBill: '/pagesMy/my/wallet/profitBill',
+  incomeBill: '/pagesMy/my/wallet/incomeBill',
+  alipayBind: '/pagesMy/my/wallet/alipayBind',
+  weChatBind: '/pagesMy/my/wallet/weChatBind',
+  cardBind: '/pagesMy/my/wallet/cardBind',
+  vip: '/pagesMy/my/vip/vip',
+  beVip: '/pagesMy/my/vip/beVip',
+  recharge: '/pagesMy/my/vip/recharge',
 } as const satisfies Record<string, RoutePath>
 
 /**
@@ -227,4 +242,10 @@ export const TOP_LEVEL_ROUTES = [ROUTES.home, ROUTES.exercise, ROUTES.mall, ROUT
  */
 export const UNLISTED_ROUTES = {
   welfareAgency: '/pages/welfare/welfareAgency' as string as RoutePath,
+  // The order pages that notices ask for, by notice kind.
+  helpBuyOrderDetails: '/pages/runLeg/helpBuyOrderDetails' as string as RoutePath,
+  helpOrderDetails: '/pages/runLeg/helpOrderDetails' as string as RoutePath,
+  giveAwayOrderDetails: '/pages/runLeg/giveAwayOrderDetails' as string as RoutePath,
+  deliveryOrderDetails: '/pages/delivery/orderDetails' as string as RoutePath,
+  groupBuyOrderDetails: '/pages/groupBuy/orderDetails' as string as RoutePath,
 }

@@ -10,9 +10,10 @@ import { OPEN } from '../api.ts'
 import type { AreaModule } from '../app.ts'
 import { ApiError } from '../envelope.ts'
 import { registerGoodsType } from '../shared_paths.ts'
-import { coupons } from '../stores/coupons.ts'
+import { coupons, validity, type StandInCoupon } from '../stores/coupons.ts'
 import { own } from '../stores/store.ts'
 import {
+  CANCELLATION_RULE,
   COACHES,
   COACH_TYPE_IDS,
   COURSE_SCORES,
@@ -61,10 +62,21 @@ export interface AdBlock {
   courseIds: number[]
 }
 
+/** What a received home coupon becomes among the account's coupons (its title is the voucher's name). */
+export interface VoucherCoupon {
+  subtitle: string
+  priceDiscount: number
+  minPrice: number
+  scope: StandInCoupon['scope']
+  /** Valid from the day it is received for this many days. */
+  days: number
+}
+
 export interface HomeVoucher {
   objId: number
   img: string
   name: string
+  coupon: VoucherCoupon
 }
 
 export interface RecentOrder {
@@ -87,7 +99,7 @@ export interface HomeState {
   categories: CourseCategory[]
   vouchers: HomeVoucher[]
   recentOrders: RecentOrder[]
-  /** The pop-up coupon, offered to every signed-in user who has not received it; null for none. */
+  /** The pop-up coupon (one of `vouchers`), offered to every signed-in user who has not received it; null for none. */
   bullet: BulletBox | null
   /** The courses with their review scores ("好评优先" sorts by them). */
   courses: ListedCourse[]
@@ -114,9 +126,9 @@ function seed(): HomeState {
     notices: [
       { objId: 9001, content: '<p>暑期<strong>游泳特训营</strong>开放报名，前100名学员赠送泳镜一副</p>', createTime: timeAgo(35) },
       { objId: 9002, content: '端午节假期（6月10日）正常上课，教练上门时间不变', createTime: timeAgo(60 * 5) },
-      { objId: 9003, content: '<span style="color:red">新用户</span>首单立减30元，优惠券已放入“我的-优惠券”', createTime: timeAgo(60 * 26) },
+      { objId: 9003, content: '<span style="color:red">新用户</span>首单立减30元：在首页领取新人专享券，可在“我的-优惠券”查看', createTime: timeAgo(60 * 26) },
       { objId: 9004, content: '宝安、南山新增12位认证教练，篮球、羽毛球课程名额充足', createTime: timeAgo(60 * 50) },
-      { objId: 9005, content: '课程开始前2小时可免费取消，超时取消将扣除10%课时费', createTime: timeAgo(60 * 72) },
+      { objId: 9005, content: `取消规则：${CANCELLATION_RULE}`, createTime: timeAgo(60 * 72) },
     ],
     adBlocks: [
       { objId: 701, title: '暑期热门课程', adImg: ['/demo/ad-summer.svg'], courseIds: [1, 9, 2, 4, 18, 17, 6, 23, 15] },
@@ -125,9 +137,9 @@ function seed(): HomeState {
     ],
     categories: COURSE_CATEGORIES.map((c) => ({ ...c })),
     vouchers: [
-      { objId: 501, img: '/demo/coupon-newcomer.svg', name: '新人专享30元券' },
-      { objId: 502, img: '/demo/coupon-swim.svg', name: '游泳课满300减50' },
-      { objId: 503, img: '/demo/coupon-friends.svg', name: '邀好友同享20元券' },
+      { objId: 501, img: '/demo/coupon-newcomer.svg', name: '新人专享30元券', coupon: { subtitle: '满100元可用', priceDiscount: 30, minPrice: 100, scope: 'all', days: 30 } },
+      { objId: 502, img: '/demo/coupon-swim.svg', name: '游泳课满300减50', coupon: { subtitle: '满300元可用', priceDiscount: 50, minPrice: 300, scope: 'serve', days: 60 } },
+      { objId: 503, img: '/demo/coupon-friends.svg', name: '邀好友同享20元券', coupon: { subtitle: '无门槛', priceDiscount: 20, minPrice: 0, scope: 'all', days: 30 } },
     ],
     recentOrders: [
       { headImg: '/demo/avatar-1.svg', nickName: '138****6021' },
@@ -226,12 +238,15 @@ const area: AreaModule = (api, ctx) => {
     return bullet
   })
 
+  // A received coupon joins the account's coupons, valid from today (the pop-up gives one of the home coupons).
   api.get('api/open/v1/receive_discount_voucher', ({ data, uid }) => {
     const s = state()
     const objId = num(data.objId, 0)
-    const known = s.vouchers.some((v) => v.objId === objId) || s.bullet?.voucherId === objId
-    if (!known) throw new ApiError('优惠券不存在或已下架')
-    if (!received.receive(uid, objId)) throw new ApiError('您已领取过该优惠券')
+    const voucher = s.vouchers.find((v) => v.objId === objId)
+    if (!voucher) throw new ApiError('优惠券不存在或已下架')
+    const { days, ...terms } = voucher.coupon
+    const coupon: StandInCoupon = { objId, title: voucher.name, effectiveDateStr: validity(0, days - 1), ...terms }
+    if (!received.receive(uid, objId, coupon)) throw new ApiError('您已领取过该优惠券')
     return null
   })
 

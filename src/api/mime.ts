@@ -1,11 +1,12 @@
 /**
  * The user's own records ("api/mime/…"): visit persons, delivery addresses,
- * invoice titles, coupons, the user's profile and settings, the wallet summary
- * and the cancellation of the account.
+ * invoice titles, coupons, the user's profile and settings, the wallet summary,
+ * payout accounts, withdrawals and bills, and the cancellation of the account.
  */
 import { $http } from '../common/http'
+import { PayoutMethod } from '../common/payout_method'
 import type { UserInfo } from '../store'
-import { isRecord, pageOf, type RowsPage } from './reply'
+import { isRecord, pageOf, textOf, type RowsPage } from './reply'
 
 export type RecordId = number | string
 
@@ -213,6 +214,84 @@ export async function walletInfo(): Promise<WalletSummary> {
   }
   return wallet
 }
+
+// ---- wallet, payouts and bills ----
+
+export { PayoutMethod }
+
+/** The bound payout accounts; a field is empty while its account is not bound. */
+export interface PayoutAccounts {
+  wxOpenId: string
+  aliAccount: string
+  aliRealName: string
+  bankCardNum: string
+  bankCardName: string
+}
+
+/** The payout accounts the server holds for the user; what the reply lacks reads as not bound. */
+export async function payoutAccounts(): Promise<PayoutAccounts> {
+  const reply = await $http.get<unknown>('api/mime/wallet/v1/deal_way')
+  const r = isRecord(reply) ? reply : {}
+  return {
+    wxOpenId: textOf(r.wxOpenId),
+    aliAccount: textOf(r.aliAccount),
+    aliRealName: textOf(r.aliRealName),
+    bankCardNum: textOf(r.bankCardNum),
+    bankCardName: textOf(r.bankCardName),
+  }
+}
+
+/** Applies for a withdrawal: the amount as typed, or the withdrawable amount as a number. */
+export async function withdraw(type: PayoutMethod, money: string | number): Promise<void> {
+  await $http.post<unknown>('api/mime/v1/withdraw', { type, money })
+}
+
+/** One withdrawal application. */
+export interface WithdrawalRecord {
+  financeNo: string
+  financeStatus: string
+  moneySubmit: number | string
+  moneyBalance: number | string
+  createTime: string
+}
+
+/** One transaction of the wallet. */
+export interface TransactionRecord {
+  orderNo: string
+  orderTypeStr: string
+  moneyChange: number | string
+  createTime: string
+}
+
+export const WALLET_PAGE_SIZE = 15
+/** The `type` that asks the withdrawal records. */
+const WITHDRAWAL_RECORDS = 1001
+
+export async function withdrawalPage(pageNo: number): Promise<RowsPage<WithdrawalRecord>> {
+  const reply = await $http.post<unknown>('api/mime/wallet/v1/withdraw_recharge', { pageNo, pageSize: WALLET_PAGE_SIZE, type: WITHDRAWAL_RECORDS }, { load: false })
+  return pageOf<WithdrawalRecord>(reply)
+}
+
+/** One page of the transactions: income (`moneyAdd` true) or expense. */
+export async function transactionPage(pageNo: number, moneyAdd: boolean): Promise<RowsPage<TransactionRecord>> {
+  const reply = await $http.post<unknown>('api/mime/wallet/v1/use_deducted_record', { pageNo, pageSize: WALLET_PAGE_SIZE, moneyAdd }, { load: false })
+  return pageOf<TransactionRecord>(reply)
+}
+
+/** The fields of one payout account to bind. */
+export type PayoutAccountFields =
+  | { type: typeof PayoutMethod.alipay; aliAccount: string; aliRealName: string }
+  | { type: typeof PayoutMethod.wechat; wxOpenId: string }
+  | { type: typeof PayoutMethod.bankCard; bankId: string | number; branchBankName: string; bankCardNum: string; bankCardName: string }
+
+/** A payout account to bind, with the SMS code that confirms it. */
+export type PayoutBinding = PayoutAccountFields & { code: string }
+
+export async function bindPayout(binding: PayoutBinding): Promise<void> {
+  await $http.post<unknown>('api/mime/wallet/v1/bind', { ...binding })
+}
+
+// ---- the account ----
 
 /** Cancels (freezes) the signed-in account. */
 export async function freeze(): Promise<void> {

@@ -10,7 +10,7 @@
  */
 import { $http } from '../common/http'
 import type { UserInfo } from '../store'
-import { isRecord, listOf, pageOf, textOf } from './reply'
+import { idOf, isRecord, listOf, pageOf, textOf } from './reply'
 
 /** One record of a reply, for the caller to read field by field. */
 export type OpenRecord = Record<string, unknown>
@@ -218,4 +218,20 @@ export async function feedback(data: Feedback): Promise<void> {
 export async function wxQrcode(data: { page: string; scene: string; isTrial: boolean }): Promise<string> {
   const reply = await $http.post<unknown>('api/open/v1/wx_qrcode', data)
   return typeof reply === 'string' ? reply : ''
+}
+
+// ---- banks ------------------------------------------------------------------------
+
+/** A bank a payout card may be of. */
+export interface Bank {
+  objId: string | number
+  name: string
+}
+
+/** The banks, in the server's order; entries without a name are left out. */
+export async function banks(): Promise<Bank[]> {
+  const reply = await $http.get<unknown>('api/open/v1/bank')
+  return recordsOf(listOf<unknown>(reply))
+    .map((r) => ({ objId: idOf(r.objId), name: textOf(r.name) }))
+    .filter((b) => b.name !== '')
 }

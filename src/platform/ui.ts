@@ -181,6 +181,8 @@ export interface ShowModalOptions {
   backOff?: boolean
   /** Receives the user's answer. */
   $event?: (answer: ModalAnswer) => void
+  /** Told when the modal starts to hide, whatever closed it: an answer or the back key. */
+  onHide?: () => void
 }
 
 /** The promise form of the app's own modal: resolves when the user confirms. */
