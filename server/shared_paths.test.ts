@@ -28,8 +28,8 @@ describe('the stand-in with every area', () => {
       [SHARED_PATHS.cancelOrConfirm]: ['service'],
       [SHARED_PATHS.rate]: ['service'],
       [SHARED_PATHS.collect]: ['1901', '1801'],
-      [SHARED_PATHS.addressInfo]: ['visitPersons'],
-      [SHARED_PATHS.addressDel]: ['visitPersons'],
+      [SHARED_PATHS.addressInfo]: ['deliveryAddresses', 'visitPersons'],
+      [SHARED_PATHS.addressDel]: ['deliveryAddresses', 'visitPersons'],
       [SHARED_PATHS.goodsTypes]: ['1601'],
       [SHARED_PATHS.specByAttrs]: ['courses'],
       [SHARED_PATHS.goodsList]: ['vip'],
@@ -57,8 +57,8 @@ describe('the stand-in with every area', () => {
     ['rating an order no kind owns', 'POST', SHARED_PATHS.rate, { orderNo: 'X404', comments: [] }, '订单不存在'],
     ['an order call without an order number', 'GET', SHARED_PATHS.cancelOrConfirm, { operateStatus: 1000 }, '缺少订单编号'],
     ['a favourite of an unknown type', 'POST', SHARED_PATHS.collect, { type: '9999', objIds: ['2'] }, '不支持的收藏类型'],
-    ['a record no address book has', 'GET', SHARED_PATHS.addressInfo, { objId: 999 }, '就诊人不存在'],
-    ['deleting a record no address book has', 'GET', SHARED_PATHS.addressDel, { objId: 999 }, '就诊人不存在'],
+    ['a record no address book has', 'GET', SHARED_PATHS.addressInfo, { objId: 999 }, '地址不存在'],
+    ['deleting a record no address book has', 'GET', SHARED_PATHS.addressDel, { objId: 999 }, '地址不存在'],
   ] as const)('refuses %s with a failure envelope', async (_what, method, path, data, msg) => {
     const reply = await call(method, path, data)
     expect(reply).toEqual({ code: 500, msg, data: null })
@@ -95,7 +95,7 @@ describe('a second case beside the areas’ own', () => {
       cancelOrConfirm: ({ data }, orderNo) => ({ kind: 'probe', orderNo, operateStatus: data.operateStatus }),
     })
     registerCollectType(ctx, '1403', (_call, ids) => void collected.push(ids))
-    registerAddressBook(ctx, 'deliveryAddresses', {
+    registerAddressBook(ctx, 'probeAddresses', {
       find: (_call, objId) => (deliveryAddresses.includes(Number(objId)) ? { objId: Number(objId), consignee: '王先生' } : undefined),
       remove(_call, objId) {
         const before = deliveryAddresses.length

@@ -30,7 +30,7 @@ describe('visit persons', () => {
     expect(info.data).toEqual({ objId: 5102, ...person, receiveName: '陈美玲', sexMan: true })
     expect((await call('GET', 'api/mime/address/v1/del', { objId: 5102 })).code).toBe(200)
     expect((await list()).data.data.map((p) => p.objId)).toEqual([5101])
-    expect((await call('GET', 'api/mime/address/v1/info', { objId: 5102 })).msg).toBe('就诊人不存在')
+    expect((await call('GET', 'api/mime/address/v1/info', { objId: 5102 })).msg).toBe('地址不存在')
   })
 
   it.each([

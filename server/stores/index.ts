@@ -8,6 +8,8 @@
  */
 import type { ServerContext } from '../context.ts'
 import { accounts } from './accounts.ts'
+import { addresses } from './addresses.ts'
+import { articleComments } from './article_comments.ts'
 import { coupons } from './coupons.ts'
 import { exercise } from './exercise.ts'
 import { favourites } from './favourites.ts'
@@ -23,7 +25,7 @@ import { sessions } from './sessions.ts'
 import { smsCodes } from './sms_codes.ts'
 import { wallets } from './wallet.ts'
 
-const STORES = [accounts, sessions, smsCodes, wallets, payments, serviceOrders, persons, favourites, coupons, invoices, feedbacks, exercise, points, games, messages] as const
+const STORES = [accounts, sessions, smsCodes, wallets, payments, serviceOrders, persons, addresses, articleComments, favourites, coupons, invoices, feedbacks, exercise, points, games, messages] as const
 
 export function openStores(ctx: ServerContext): void {
   for (const open of STORES) open(ctx)

@@ -4,7 +4,7 @@
  * has none. Fixture "persons": `{ rows: [...] }` replaces the demo account's persons.
  */
 import { DEMO_UID } from './accounts.ts'
-import { defineStore } from './store.ts'
+import { accountRecords, defineStore, type AccountRecords } from './store.ts'
 
 export interface StandInPerson {
   objId: number
@@ -23,56 +23,19 @@ export const DEMO_PERSONS: readonly StandInPerson[] = Object.freeze([
 
 const FIRST_ID = 6001
 
-export interface PersonStore {
-  /** The account's persons, oldest first. */
-  of(uid: number): StandInPerson[]
-  /** One of the account's persons, or undefined. */
-  find(uid: number, objId: unknown): StandInPerson | undefined
+export interface PersonStore extends AccountRecords<StandInPerson> {
   /** Saves a new person under a new id. */
   add(uid: number, fields: Omit<StandInPerson, 'objId'>): StandInPerson
-  /** Writes an edited person of the account. */
-  save(uid: number, person: StandInPerson): void
-  /** Deletes one of the account's persons; false when it has none of that id. */
-  remove(uid: number, objId: unknown): boolean
 }
 
-const idText = (objId: unknown): string => (typeof objId === 'string' || typeof objId === 'number' ? String(objId) : '')
-
 export const persons = defineStore<PersonStore>((ctx) => {
-  const rows = ctx.db.collection<StandInPerson>('person')
-  const save = (uid: number, p: StandInPerson): void => rows.put(uid, String(p.objId), p)
-
-  ctx.defineStored({
-    name: 'persons',
-    seed: () => {
-      for (const p of DEMO_PERSONS) save(DEMO_UID, { ...p })
-    },
-    load(patch) {
-      if (!Array.isArray(patch.rows)) return
-      rows.removeOf(DEMO_UID)
-      for (const p of patch.rows as StandInPerson[]) save(DEMO_UID, p)
-    },
-  })
-
-  const find = (uid: number, objId: unknown): StandInPerson | undefined => {
-    const id = idText(objId)
-    return id ? rows.owned(uid, id) : undefined
-  }
-
+  const records = accountRecords(ctx, { kind: 'person', name: 'persons', demoUid: DEMO_UID, demo: DEMO_PERSONS })
   return {
-    of: (uid) => rows.of(uid),
-    find,
+    ...records,
     add(uid, fields) {
       const record = { objId: ctx.db.next('personId', FIRST_ID), ...fields }
-      save(uid, record)
+      records.save(uid, record)
       return record
-    },
-    save,
-    remove(uid, objId) {
-      const found = find(uid, objId)
-      if (!found) return false
-      rows.remove(String(found.objId))
-      return true
     },
   }
 })

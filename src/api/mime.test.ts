@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const mocks = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('@/common/http', () => ({ $http: { get: mocks.get, post: mocks.post } }))
 
-import { couponPage, invoiceInfo, invoicePage, payoutAccounts, personInfo, personPage, transactionPage, walletInfo, withdrawalPage } from './mime'
+import { addressInfo, addressPage, couponPage, defaultAddress, invoiceInfo, invoicePage, payoutAccounts, personInfo, personPage, transactionPage, walletInfo, withdrawalPage } from './mime'
 
 beforeEach(() => {
   mocks.get.mockReset()
@@ -18,9 +18,10 @@ describe('one page of coupons', () => {
   })
 })
 
-describe('the paged lists of persons and invoice titles', () => {
+describe('the paged lists of persons, addresses and invoice titles', () => {
   it.each([
     { name: 'persons', page: personPage, path: 'api/mime/address/v2/list' },
+    { name: 'delivery addresses', page: addressPage, path: 'api/mime/address/v1/list' },
     { name: 'invoice titles', page: invoicePage, path: 'api/mime/invoice/v1/list' },
   ])('$name: 15 rows a page without the loading indicator; a reply without rows is an empty last page', async ({ page, path }) => {
     mocks.post.mockResolvedValueOnce({ data: [{ objId: 7 }], pages: 2 }).mockResolvedValueOnce(null)
@@ -30,7 +31,7 @@ describe('the paged lists of persons and invoice titles', () => {
   })
 })
 
-describe('a stored person or title', () => {
+describe('a stored person, address or title', () => {
   it.each([
     { reply: { objId: 5101, receiveName: '李子轩' }, record: { objId: 5101, receiveName: '李子轩' } },
     { reply: null, record: null },
@@ -40,10 +41,25 @@ describe('a stored person or title', () => {
     mocks.get.mockResolvedValue(reply)
     await expect(personInfo('5101')).resolves.toEqual(record)
     await expect(invoiceInfo('801')).resolves.toEqual(record)
+    await expect(addressInfo('70001')).resolves.toEqual(record)
     expect(mocks.get.mock.calls).toEqual([
       ['api/mime/address/v1/info', { objId: '5101' }],
       ['api/mime/invoice/v1/info', { objId: '801' }],
+      ['api/mime/address/v1/info', { objId: '70001' }],
     ])
+  })
+})
+
+describe('the default address', () => {
+  it.each([
+    { reply: { objId: 70001, receiveName: '王小明', position: '广东省深圳市宝安区' }, address: { objId: 70001, receiveName: '王小明', position: '广东省深圳市宝安区' } },
+    { reply: null, address: null },
+    { reply: {}, address: null },
+    { reply: [], address: null },
+  ])('the reply $reply reads as $address', async ({ reply, address }) => {
+    mocks.get.mockResolvedValue(reply)
+    await expect(defaultAddress()).resolves.toEqual(address)
+    expect(mocks.get).toHaveBeenCalledWith('api/mime/address/v1/get_default')
   })
 })
 

@@ -1,7 +1,7 @@
 /**
- * The user's own records ("api/mime/…"): visit persons, invoice titles, coupons,
- * the user's profile and settings, the wallet summary, payout accounts,
- * withdrawals and bills, and the cancellation of the account.
+ * The user's own records ("api/mime/…"): visit persons, delivery addresses,
+ * invoice titles, coupons, the user's profile and settings, the wallet summary,
+ * payout accounts, withdrawals and bills, and the cancellation of the account.
  */
 import { $http } from '../common/http'
 import { PayoutMethod } from '../common/payout_method'
@@ -45,6 +45,62 @@ export async function savePerson(data: Record<string, unknown>): Promise<void> {
 
 export async function deletePerson(objId: RecordId): Promise<void> {
   await $http.get<unknown>('api/mime/address/v1/del', { objId })
+}
+
+// ---- delivery addresses -------------------------------------------------------
+// The info and delete calls are the address records' own, shared with the visit persons.
+
+export interface DeliveryAddress {
+  objId: RecordId
+  receiveName: string
+  /** true: "先生"; false: "女士". */
+  sexMan: boolean
+  phone: string
+  provinceId?: RecordId
+  provinceName?: string
+  cityId?: RecordId
+  cityName?: string
+  areaId?: RecordId
+  areaName?: string
+  /** The region as one line, for the list. */
+  region?: string
+  /** The region as one line, for the checkouts. */
+  position?: string
+  /** Street, building, door. */
+  address: string
+  isDefault: boolean
+  /** Set by the list in selection mode: the `isSelect` value the checkout passed. */
+  type?: number
+  [key: string]: unknown
+}
+
+export const ADDRESS_PAGE_SIZE = 15
+
+export async function addressPage(pageNo: number): Promise<RowsPage<DeliveryAddress>> {
+  return pageOf<DeliveryAddress>(await $http.post<unknown>('api/mime/address/v1/list', { pageNo, pageSize: ADDRESS_PAGE_SIZE }, { load: false }))
+}
+
+export async function addressInfo(objId: string): Promise<Record<string, unknown> | null> {
+  return recordOf(await $http.get<unknown>('api/mime/address/v1/info', { objId }))
+}
+
+/** Adds an address, or changes the one of `objId`. */
+export async function saveAddress(data: Record<string, unknown>): Promise<void> {
+  await $http.post<unknown>('api/mime/address/v1/edit', data)
+}
+
+export async function setDefaultAddress(objId: RecordId): Promise<void> {
+  await $http.get<unknown>('api/mime/address/v1/set_default', { objId })
+}
+
+export async function deleteAddress(objId: RecordId): Promise<void> {
+  await $http.get<unknown>('api/mime/address/v1/del', { objId })
+}
+
+/** The user's default address (for the mall checkouts); null when he has none. */
+export async function defaultAddress(): Promise<DeliveryAddress | null> {
+  const reply = await $http.get<unknown>('api/mime/address/v1/get_default')
+  return isRecord(reply) && reply.objId !== undefined && reply.objId !== null ? (reply as DeliveryAddress) : null
 }
 
 // ---- invoice titles -------------------------------------------------------------

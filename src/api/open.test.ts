@@ -17,6 +17,10 @@ const cases: [string, () => Promise<unknown>, unknown, unknown][] = [
   ['banners among other values', () => open.lunbo(1), [{ imgUrl: 'a' }, null, 'b', [1]], [{ imgUrl: 'a' }]],
   ['a page of notices', () => open.noticeList(10), { data: [{ objId: 1 }, 2], pages: 1 }, [{ objId: 1 }]],
   ['notices that are no page', () => open.noticeList(10), [{ objId: 1 }], []],
+  ['a notice page with its page count', () => open.noticePage(2, 15), { data: [{ objId: 1 }, 'x'], pages: 3 }, { rows: [{ objId: 1 }], pages: 3 }],
+  ['a notice page with the page count as text', () => open.noticePage(2, 15), { data: [], pages: '2' }, { rows: [], pages: 2 }],
+  ['a notice page without a page count', () => open.noticePage(1, 15), { data: [{ objId: 1 }] }, { rows: [{ objId: 1 }] }],
+  ['a notice page with a page count that is no number', () => open.noticePage(1, 15), { data: [], pages: '' }, { rows: [] }],
   ['no voucher pop-up', () => open.bulletBox(), '', undefined],
   ['a region reply that is no list', () => open.region(0), { data: [] }, undefined],
   ['a region list, kept for the caller to check', () => open.region(0), [{ objId: 1, name: '甲' }, 'x'], [{ objId: 1, name: '甲' }, 'x']],
@@ -58,6 +62,11 @@ describe('replies of the open area', () => {
     await open.register(registration)
     expect(http.post).toHaveBeenLastCalledWith('api/open/v1/register', registration)
     expect(http.post.mock.lastCall?.[1]).not.toBe(registration)
+  })
+  it('a notice page asks its page and size without the loading indicator', async () => {
+    http.get.mockResolvedValue({ data: [], pages: 1 })
+    await open.noticePage(3, 15)
+    expect(http.get).toHaveBeenCalledWith('api/open/notice_list', { page: 3, limit: 15 }, { load: false })
   })
 })
 

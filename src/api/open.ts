@@ -110,6 +110,15 @@ export async function noticeList(limit: number): Promise<OpenRecord[]> {
   return recordsOf(pageOf(await $http.get<unknown>('api/open/notice_list', { page: 1, limit })).rows)
 }
 
+/** One page of the notices, without the loading indicator; `pages` only when the reply gives the page count. */
+export async function noticePage(page: number, limit: number): Promise<{ rows: OpenRecord[]; pages?: number }> {
+  const reply = await $http.get<unknown>('api/open/notice_list', { page, limit }, { load: false })
+  const rows = recordsOf(pageOf(reply).rows)
+  const given = isRecord(reply) ? reply.pages : undefined
+  const pages = typeof given === 'number' || (typeof given === 'string' && given.trim() !== '') ? Number(given) : NaN
+  return Number.isFinite(pages) && pages >= 0 ? { rows, pages } : { rows }
+}
+
 /** The vouchers offered on the home page. */
 export async function discountVoucherList(): Promise<OpenRecord[]> {
   return recordsOf(listOf(await $http.get<unknown>('api/open/v1/discount_voucher_list')))

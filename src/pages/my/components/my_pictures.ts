@@ -1,5 +1,6 @@
 /**
- * Addresses of the pictures drawn by the "my", address, coupon and visit-person pages.
+ * Addresses of the pictures drawn by the "my", address, coupon and visit-person
+ * pages (the address book's edit and delete controls use the visit persons' pictures).
  * They live with the app's other pictures (the setting VITE_PICTURE_ROOT, by
  * default the stand-in's demo folder).
  */
@@ -12,6 +13,7 @@ const root = configured ? (configured.endsWith('/') ? configured : `${configured
 export const MY_PICTURES = Object.freeze({
   mapCentre: `${root}map-centre.svg`,
   mapLocate: `${root}map-locate.svg`,
+  addressEmpty: `${root}empty-address.svg`,
   couponEmpty: `${root}empty-coupon.svg`,
   personEmpty: `${root}empty-person.svg`,
   personDelete: `${root}person-delete.svg`,

@@ -1,13 +1,15 @@
 /**
- * What the pages of the user's stored records (visit persons, invoice titles)
- * do alike: the form that makes a new record or edits the one of the query's
- * `objId`, and the delete that asks first.
+ * What the pages of the user's stored records (visit persons, invoice titles,
+ * delivery addresses) do alike: the form that makes a new record or edits the
+ * one of the query's `objId`, the list's ways into it, and the delete that asks first.
  */
 import { reactive, ref, type Ref } from 'vue'
 import { useBusy } from '@/common/busy'
 import { $toast } from '@/common/page_utils'
 import { quietly, succeeded } from '@/common/quietly'
 import { onLoad } from '@/platform/lifecycle'
+import { navigateTo } from '@/platform/navigator'
+import { buildRoute, type RoutePath } from '@/platform/route'
 import { showModal } from '@/platform/ui'
 
 /** The first failed check, or what the save sends. */
@@ -85,4 +87,12 @@ export function useDelete<R extends { objId?: I }, I>(
     $toast('删除成功!')
     gone(record)
   })
+}
+
+/** A list page's ways into its form: "编辑" opens it with the record's `objId`, the add button empty. */
+export function recordLinks<R extends { objId?: string | number }>(form: RoutePath): { onEdit(record: R): void; onAdd(): void } {
+  return {
+    onEdit: (record) => void navigateTo(buildRoute(form, { objId: record.objId })),
+    onAdd: () => void navigateTo(form),
+  }
 }
