@@ -8,16 +8,19 @@
  */
 import type { ServerContext } from '../context.ts'
 import { accounts } from './accounts.ts'
+import { bargains } from './bargains.ts'
+import { cart } from './cart.ts'
 import { coupons } from './coupons.ts'
 import { favourites } from './favourites.ts'
 import { invoices } from './invoices.ts'
+import { mallGoods } from './mall_goods.ts'
 import { payments } from './payments.ts'
 import { persons } from './persons.ts'
 import { serviceOrders } from './service_orders.ts'
 import { sessions } from './sessions.ts'
 import { wallets } from './wallet.ts'
 
-const STORES = [accounts, sessions, wallets, payments, serviceOrders, persons, favourites, coupons, invoices] as const
+const STORES = [accounts, sessions, wallets, payments, serviceOrders, persons, favourites, coupons, invoices, mallGoods, cart, bargains] as const
 
 export function openStores(ctx: ServerContext): void {
   for (const open of STORES) open(ctx)
