@@ -72,6 +72,8 @@ export interface BaseConfig {
   publicAttentionCode: string
   promoteBgImgs: string[]
   aboutBgImg: string
+  /** The picture of the empty cart. */
+  emptyCartImg: string
   share: ShareRecord
   module: ModuleSwitches
   phoneRegular: RegExp
@@ -110,6 +112,7 @@ export const $base: Readonly<BaseConfig> = Object.freeze({
   publicAttentionCode: `${pictureRoot}qrcode.png`,
   promoteBgImgs: [`${pictureRoot}poster-1.jpg`, `${pictureRoot}poster-2.jpg`, `${pictureRoot}poster-3.jpg`],
   aboutBgImg: `${pictureRoot}about-bg.jpg`,
+  emptyCartImg: `${pictureRoot}empty-cart.svg`,
   share: { title: 'Nerisco教练系统', desc: 'Nerisco教练', link: shareLink, imgUrl: `${pictureRoot}logo.svg` },
   module: Object.freeze({
     navigationMall: true,
