@@ -1,4 +1,4 @@
-/** Further figures of the bench (list scroll, page-stack memory, the stand-in's boundary), added area by area. */
+/** Further figures of the bench (list scroll, the booking road, the mall, page-stack memory, the stand-in's boundary), added area by area. */
 import type { Browser } from '@playwright/test'
 
 export interface Figure {
@@ -21,5 +21,6 @@ export async function extraFigures(ctx: BenchContext): Promise<Figure[]> {
   const { bookingFigures } = await import('./booking.ts')
   const { stackFigures } = await import('./stack.ts')
   const { boundaryFigures } = await import('./boundary.ts')
-  return [...(await homeFigures(ctx)), ...(await bookingFigures(ctx)), ...(await stackFigures(ctx)), ...(await boundaryFigures())]
+  const { mallFigures } = await import('./mall.ts')
+  return [...(await homeFigures(ctx)), ...(await bookingFigures(ctx)), ...(await mallFigures(ctx)), ...(await stackFigures(ctx)), ...(await boundaryFigures())]
 }
