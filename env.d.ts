@@ -20,6 +20,13 @@ interface ImportMetaEnv {
   readonly VITE_ALIPAY_REDIRECT_URL?: string
   readonly VITE_WECOM_CORP_ID?: string
   readonly VITE_WECOM_SERVICE_URL?: string
+  /** QR picture of the course posters. */
+  readonly VITE_POSTER_CODE_URL?: string
+  /** QR picture of the coach-recruitment page. */
+  readonly VITE_RECRUIT_CODE_URL?: string
+  /** The about page's closing lines: a notice, and the operating company's name. */
+  readonly VITE_ABOUT_NOTICE?: string
+  readonly VITE_COMPANY_NAME?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -1,4 +1,4 @@
-/** Further figures of the bench (list scroll, the booking road, the mall, page-stack memory, the stand-in's boundary), added area by area. */
+/** Further figures of the bench (list scroll, the mall, page-stack memory, the ring pages' charts, the stand-in's boundary), added area by area. */
 import type { Browser } from '@playwright/test'
 
 export interface Figure {
@@ -22,5 +22,15 @@ export async function extraFigures(ctx: BenchContext): Promise<Figure[]> {
   const { stackFigures } = await import('./stack.ts')
   const { boundaryFigures } = await import('./boundary.ts')
   const { mallFigures } = await import('./mall.ts')
-  return [...(await homeFigures(ctx)), ...(await bookingFigures(ctx)), ...(await mallFigures(ctx)), ...(await stackFigures(ctx)), ...(await boundaryFigures())]
+  const { ringPageFigures } = await import('./ring_pages.ts')
+  const { chatFigures } = await import('./chat.ts')
+  return [
+    ...(await homeFigures(ctx)),
+    ...(await bookingFigures(ctx)),
+    ...(await mallFigures(ctx)),
+    ...(await stackFigures(ctx)),
+    ...(await ringPageFigures(ctx)),
+    ...(await chatFigures(ctx)),
+    ...(await boundaryFigures()),
+  ]
 }

@@ -15,31 +15,13 @@ import { buildStandIn, ROOT_DIR } from '../server/app.ts'
 import { loadSettings } from '../server/settings.ts'
 import { chromiumPath } from '../scripts/chromium.ts'
 import { extraFigures, type Figure } from './figures.ts'
+import { entryFiles, type ManifestChunk } from './manifest.ts'
+import { slowPage } from './slow_page.ts'
 
 const DIST = join(ROOT_DIR, 'dist')
 const EMPTY_DIST = join(ROOT_DIR, 'dist-bench-empty')
 /** Runs per page, alternating the two pages so that a busy moment of the machine hits both alike. */
 const RUNS = 9
-
-interface ManifestChunk {
-  file: string
-  css?: string[]
-  imports?: string[]
-  isEntry?: boolean
-}
-
-export function entryFiles(manifest: Record<string, ManifestChunk>): string[] {
-  const files = new Set<string>()
-  const visit = (key: string) => {
-    const chunk = manifest[key]
-    if (!chunk || files.has(chunk.file)) return
-    files.add(chunk.file)
-    for (const css of chunk.css ?? []) files.add(css)
-    for (const imp of chunk.imports ?? []) visit(imp)
-  }
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key)
-  return [...files]
-}
 
 function entryBytes(): { bytes: number; files: number } {
   const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
@@ -65,11 +47,8 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const renderOnce = async (url: string): Promise<number> => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 780 } })
+    const { page, close } = await slowPage(browser)
     try {
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
       await page.goto(url)
       // A string, so the bundler's helpers never reach the page.
       return (await page.evaluate(`new Promise((resolve) => {
@@ -81,7 +60,7 @@ async function main(): Promise<void> {
         look()
       })`)) as number
     } finally {
-      await context.close()
+      await close()
     }
   }
   /** Medians of both pages, measured in turns after one warm-up round. */

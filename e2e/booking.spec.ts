@@ -1,7 +1,8 @@
 import { test, expect, type StandIn } from './fixtures'
 import type { Page } from '@playwright/test'
 import { dayText } from '../server/fixtures/service_orders.ts'
-import { chooseArea, harness, modal, screenshot, shown, signIn, stored, storedText, toast, unsigned, wallet } from './helpers'
+import { chooseArea, harness, modal, screenshot, shown, signIn, signInNew, stored, storedText, toast, unsigned, wallet } from './helpers'
+import { DEMO_PHONE } from '../server/stores/accounts.ts'
 
 /**
  * The booking road as a user drives it in the built app: home page, course
@@ -305,6 +306,103 @@ test.describe('the whole booking road', () => {
     const [group] = await standIn.log('api/OrderService/v1/submit_pt')
     expect(unsigned(group?.data)).toEqual({ serviceId: '1', serviceSpecId: '101', areaId: '440300', orderMallPtId: '0', patient: '王小明' })
     expect(await standIn.log(SUBMIT)).toHaveLength(0)
+  })
+})
+
+test.describe('signed out', () => {
+  const gate = (page: Page) => page.getByRole('dialog', { name: '登录提示' })
+
+  test('with place, name and time filled, "确认支付" shows the login modal once and "去登录" opens the sign-in page', async ({ page, standIn }) => {
+    await prepare(standIn)
+    await page.goto(BOOKING)
+    await pickPlace(page)
+    await typeStudent(page, '李子轩')
+    await pickTime(page)
+    await confirmPay(page).click()
+    await expect(gate(page)).toBeVisible()
+    await expect(gate(page)).toContainText('此时此刻需要您登录喔~')
+    // The refused booking asks once; no second modal and no toast of the refusal come with it.
+    await page.waitForTimeout(300)
+    await expect(gate(page)).toHaveCount(1)
+    await expect(toast(page, '请先登录')).toHaveCount(0)
+    expect(await standIn.log(SUBMIT)).toHaveLength(1)
+    await screenshot(page, 'booking-signed-out.png')
+
+    // "再逛会" leaves the booking as it was; the next tap asks again.
+    await gate(page).getByRole('button', { name: '再逛会' }).click()
+    await expect(gate(page)).toHaveCount(0)
+    await expect(line(page, '预约教练')).toContainText('10:00')
+    await confirmPay(page).click()
+    await gate(page).getByRole('button', { name: '去登录' }).click()
+    await expect(page).toHaveURL(/#\/pages\/user\/login$/)
+    await expect(shown(page).getByRole('heading', { name: '密码登录' })).toBeVisible()
+  })
+
+  test('the coupon row opens the picker, which asks to sign in once', async ({ page, standIn }) => {
+    await page.goto(BOOKING)
+    await expect(total(page)).toHaveText('268.00')
+    await line(page, '优惠券').click()
+    await expect(gate(page)).toBeVisible()
+    await page.waitForTimeout(300)
+    await expect(gate(page)).toHaveCount(1)
+    expect(await standIn.log('api/mime/v1/discount_voucher_list')).toHaveLength(1)
+    await gate(page).getByRole('button', { name: '去登录' }).click()
+    await expect(shown(page).getByRole('heading', { name: '密码登录' })).toBeVisible()
+  })
+})
+
+test.describe('a new account', () => {
+  const PHONE = '13700001234'
+  const coupon = (page: Page, title: string) => shown(page).locator('.coupon-card').filter({ hasText: title })
+
+  test('receives a home coupon, finds it in "my coupons", books with it once; the order carries its own phone', async ({ page, standIn }) => {
+    await signInNew(page, PHONE)
+    await prepare(standIn)
+    await standIn.fixture('home', { bullet: null })
+
+    await page.goto('/#/pages/my/coupon')
+    await expect(shown(page).getByText('暂无优惠券~')).toBeVisible()
+
+    await page.goto('about:blank')
+    await page.goto('/#/pagesMain/homeQuilmer')
+    await shown(page).locator('.home-coupons-item[data-voucher="501"]').first().click()
+    await expect(toast(page, '领取成功,请到我的里面查看')).toBeVisible()
+
+    await page.goto('about:blank')
+    await page.goto('/#/pages/my/coupon')
+    await expect(shown(page).locator('.coupon-card')).toHaveCount(1)
+    const received = coupon(page, '新人专享30元券')
+    await expect(received).toContainText('￥30')
+    await expect(received).toContainText('满100元可用')
+    const day = (offset: number) => dayText(offset).replaceAll('-', '.')
+    await expect(received).toContainText(`有效期限：${day(0)}-${day(29)}`)
+    await expect(received.getByRole('button', { name: '使用' })).toBeVisible()
+    await screenshot(page, 'new-account-coupons.png')
+
+    // The coupon takes 30 off the booking, once.
+    await page.goto('about:blank')
+    await page.goto(BOOKING)
+    await pickPlace(page)
+    await typeStudent(page, '陈一鸣')
+    await pickTime(page)
+    await line(page, '优惠券').click()
+    await coupon(page, '新人专享30元券').getByRole('button', { name: '使用' }).click()
+    await expect(total(page)).toHaveText('238.00')
+    await confirmPay(page).click()
+    await expect(page).toHaveURL(/shopCar\/pay\?orderNo=31\d{12}&price=238\.00/)
+    const orderNo = new URL(page.url().replace('/#/', '/')).searchParams.get('orderNo') ?? ''
+    await page.goBack()
+    await line(page, '优惠券').click()
+    await expect(coupon(page, '新人专享30元券').getByRole('button', { name: '不可用' })).toBeVisible()
+    await screenshot(page, 'new-account-coupon-used.png')
+
+    // The order is the new account's, with its phone as the contact.
+    await page.goto('about:blank')
+    await page.goto(`/#/pages/my/order/serveOrderDetail?orderNo=${orderNo}`)
+    const visit = shown(page).getByRole('region', { name: '上门信息' })
+    await expect(visit).toContainText('陈一鸣')
+    await expect(visit).toContainText(PHONE)
+    await expect(visit).not.toContainText(DEMO_PHONE)
   })
 })
 

@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { harness, screenshot, signIn, toast } from './helpers'
+import { demoCoupons } from '../server/stores/coupons.ts'
 
 const LIST = 'api/mime/v1/discount_voucher_list'
 const OPENER = harness('/pages/records/opener')
@@ -21,7 +22,8 @@ test.describe('my coupons', () => {
     await expect(lasting).toContainText('￥5')
     await expect(lasting).toContainText('无门槛')
     await expect(lasting).toContainText('有效期限：长期有效')
-    await expect(couponCard(page, '新人专享课程券')).toContainText('有效期限：2025.01.01-2026.12.31')
+    const newcomer = demoCoupons().find((c) => c.objId === 301)
+    await expect(couponCard(page, '新人专享课程券')).toContainText(`有效期限：${newcomer?.effectiveDateStr}`)
 
     const expired = couponCard(page, '春季体能课程券')
     await expect(expired).toHaveClass(/coupon-card-off/)

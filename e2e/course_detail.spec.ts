@@ -23,7 +23,7 @@ const bookingTaps = (page: Page) => [
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
 
 async function openDetail(page: Page, objId: string, extra = ''): Promise<void> {
-  // A fresh start of the app (a change of the address's hash alone would not open a page).
+  // A fresh start of the app (a change of the address's hash alone would open the page over the one shown).
   if (page.url() !== 'about:blank') await page.goto('about:blank')
   await page.goto(`/#/pages/home/shop/serveDetail?objId=${objId}${extra}`)
   await expect(page.locator('.course-name')).not.toBeEmpty()
@@ -391,6 +391,25 @@ test.describe('leaving the detail', () => {
     await expect(sheet).toContainText('少儿游泳启蒙课（4-8岁）')
     await expect(sheet.locator('.share-sheet-link')).toHaveText(`${standIn.url}Fendar/index.html#/pages/home/shop/serveDetail?objId=${GROUP_COURSE}`)
     await expect(sheet.locator('img')).toHaveAttribute('src', '/demo/course-01.svg')
+    await screenshot(page, 'course-share-sheet.png')
+  })
+
+  test('the shared link opens the course in the app', async ({ page, standIn }) => {
+    await openDetail(page, PLAIN_COURSE)
+    await page.getByRole('button', { name: '分享' }).click()
+    const link = (await page.getByRole('dialog', { name: '分享' }).locator('.share-sheet-link').textContent()) ?? ''
+    expect(link).toBe(`${standIn.url}Fendar/index.html#/pages/home/shop/serveDetail?objId=${PLAIN_COURSE}`)
+    // Opened by whoever received it: a browser that has not run the app.
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.goto('about:blank')
+    const response = await page.goto(link)
+    expect(response?.status()).toBe(200)
+    await expect(page.locator('.course-name')).toContainText('青少年篮球体能进阶班')
+    await expect(shown(page).getByRole('button', { name: '预约服务' })).toBeVisible()
+    await expect(page).toHaveURL(/\/Fendar\/index\.html#\/pages\/home\/shop\/serveDetail\?objId=2$/)
+    expect(errors).toEqual([])
+    await screenshot(page, 'course-shared-link.png')
   })
 
   test('the class address opens on a map, closed by the back key', async ({ page }) => {

@@ -14,6 +14,8 @@ export interface StandIn {
   fault(fault: Fault): Promise<void>
   fixture(area: string, data: Record<string, unknown>): Promise<void>
   pushFrame(frame: unknown, token?: string): Promise<number>
+  /** A shop's reply to the demo account, kept in the room and pushed to the account's open connections. */
+  shopReply(shopId: number, content: unknown, contentType?: 'txt' | 'img'): Promise<number>
   dropSocket(): Promise<number>
   /** Every chat-socket connection the stand-in saw, and every frame it received. */
   socketLog(): Promise<SocketLog>
@@ -37,6 +39,11 @@ function controls(url: string, request: APIRequestContext): StandIn {
       expect(res.ok(), `fixture area ${area}`).toBe(true)
     },
     pushFrame: async (frame, token) => (await (await request.post(`${url}__test/socket/push`, { data: { frame, token } })).json()).sent,
+    shopReply: async (shopId, content, contentType = 'txt') => {
+      const res = await request.post(`${url}__test/socket/reply`, { data: { shopId, content, contentType } })
+      expect(res.ok(), `a reply of shop ${shopId}`).toBe(true)
+      return (await res.json()).sent
+    },
     dropSocket: async () => (await (await request.post(`${url}__test/socket/drop`)).json()).dropped,
     socketLog: async () => (await request.get(`${url}__test/socket/log`)).json(),
     smsCode: async (phone, type) => {

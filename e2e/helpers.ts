@@ -50,6 +50,46 @@ export async function signIn(page: Page, user: Record<string, unknown> = STUDENT
   await storeBeforeStart(page, 'userInfo', user)
 }
 
+let madePhones = 0
+
+/**
+ * Makes an account of the stand-in with `fields` (a new phone, the password "run2027")
+ * and signs it in through the sign-in page, as a user would: the app holds a live
+ * session and its chat socket, on the home page (without its coupon pop-up, which
+ * would cover the footer). Returns the account's phone.
+ */
+export async function signInThroughPage(page: Page, standIn: StandIn, fields: Record<string, unknown> = {}): Promise<string> {
+  const phone = typeof fields.phone === 'string' ? fields.phone : `1370000${String(++madePhones % 10_000).padStart(4, '0')}`
+  const made = await page.request.post(`${standIn.url}__test/account/user`, { data: { nickName: '周一跑步', ...fields, phone, password: 'run2027' } })
+  expect(made.ok(), `an account for ${phone}`).toBe(true)
+  await standIn.fixture('home', { bullet: null })
+  await page.goto('/#/pages/user/login')
+  await page.getByPlaceholder('请输入手机号码').fill(phone)
+  await page.getByPlaceholder('请输入密码').fill('run2027')
+  await tick(page)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page).toHaveURL(/#\/pagesMain\/homeQuilmer$/)
+  return phone
+}
+
+/** Starts the app afresh at `url` (a `goto` that changes only what follows "#" would not restart it). */
+export async function restartAt(page: Page, url: string): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto(url)
+}
+
+/**
+ * Starts the app signed in as a new account of the stand-in, made for the test with
+ * the phone `phone`: it has no orders, coupons or other records of its own.
+ */
+export async function signInNew(page: Page, phone: string): Promise<{ uid: number }> {
+  const res = await page.request.post('__test/account/user', { data: { phone } })
+  expect(res.ok(), `a new account of ${phone}`).toBe(true)
+  const { uid } = (await res.json()) as { uid: number }
+  await signIn(page, { token: `new-${phone}`, uid, phone, thirdLoginSuccess: true })
+  return { uid }
+}
+
 /** The JSON value stored under `key`, or null. */
 export const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
 
@@ -72,6 +112,19 @@ export function toast(page: Page, text: string, { exact = false } = {}): Locator
 
 /** The open dialogs, or the one that shows `text`. */
 export const modal = (page: Page, text?: string) => (text === undefined ? page.getByRole('dialog') : page.getByRole('dialog').filter({ hasText: text }))
+
+/** Swipes an entry to the left with a finger, revealing its buttons (the page runs with `hasTouch`). */
+export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('the entry is not drawn')
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const from = box.x + box.width - 20
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - i * 30, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
 
 /** Ticks "同意协议" on the sign-in and registration pages. */
 export async function tick(page: Page): Promise<void> {

@@ -344,6 +344,29 @@ test.describe('coupons', () => {
   })
 })
 
+test.describe('carousels', () => {
+  for (const width of [390, 375, 414]) {
+    test(`at ${width} px the banner and the coupons show their own slide only, edge to edge`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 780 })
+      await page.goto(HOME)
+      for (const name of ['home-banner', 'home-coupons']) {
+        const box = shown(page).locator(`.${name}`)
+        await expect(box.locator('.van-swipe-item').nth(1)).toBeAttached()
+        const edges = await box.evaluate((el) => {
+          const outer = el.getBoundingClientRect()
+          const slides = [...el.querySelectorAll('.van-swipe-item')].map((s) => s.getBoundingClientRect())
+          return { left: outer.left, right: outer.right, first: slides[0], second: slides[1] }
+        })
+        // The first slide fills the box, and the second starts where the box ends, not a fraction inside it.
+        expect(edges.first?.left).toBeCloseTo(edges.left, 2)
+        expect(edges.first?.right).toBeCloseTo(edges.right, 2)
+        expect(edges.second?.left ?? 0, `${name}: the next slide starts inside the box`).toBeGreaterThanOrEqual(edges.right - 0.01)
+      }
+      if (width === 390) await screenshot(shown(page).locator('.home-banner'), 'home-banner-edge.png')
+    })
+  }
+})
+
 test.describe('rhythm on a controlled clock', () => {
   test('after three restarts the bubble and the carousels keep their rhythm', async ({ page }) => {
     await page.clock.install()

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
-import type { Locator, Page } from '@playwright/test'
-import { harness, screenshot, shown, signIn, toast } from './helpers'
+import type { Page } from '@playwright/test'
+import { harness, screenshot, shown, signIn, swipeLeft, toast } from './helpers'
 import { DEMO_ORDERS, DEMO_PHONE, DEMO_UID, demoRecords, numberedFrom } from '../server/fixtures/service_orders.ts'
 
 const LIST_PAGE = '/#/pages/my/invoice/invoiceManage'
@@ -15,19 +15,6 @@ test.beforeEach(async ({ page }) => signIn(page, { token: 'invoice-user', uid: 8
 
 const titleRows = (page: Page) => page.getByTestId('invoice-row')
 const titleRow = (page: Page, name: string) => page.locator('.invoice-cell').filter({ hasText: name })
-
-/** Swipes a row to the left with a finger, revealing its button. */
-async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('the row is not drawn')
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  const from = box.x + box.width - 20
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - i * 30, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 function titles(n: number) {
   return Array.from({ length: n }, (_, i) => ({ objId: i + 1, invoicePeople: false, lookUp: `深圳市第${i + 1}运动器材有限公司`, taxNumber: `9144030000000000${String(i).padStart(2, '0')}`, isDefault: i === 0 }))
@@ -129,14 +116,19 @@ test.describe('the title form', () => {
     expect(await standIn.log(SAVE)).toHaveLength(0)
 
     await page.getByPlaceholder('请填写税号或社会信用代码').fill('91440300MA5G1H2J3K')
-    await page.getByPlaceholder('请输入手机号').fill('0755-8888')
+    // The phone takes digits only: letters and the dash typed among them are dropped.
+    const phone = page.getByPlaceholder('请输入手机号')
+    await phone.pressSequentially('0755-8888ab')
+    await expect(phone).toHaveValue('07558888')
+    await expect(toast(page, '请填写税号或社会信用代码')).toBeHidden()
+    await screenshot(page, 'invoice-form-filled.png')
     await standIn.fault({ path: SAVE, kind: 'delay', ms: 400, times: 1 })
     await submit.dblclick()
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('发票添加成功！')
     const saved = await standIn.log(SAVE)
     expect(saved).toHaveLength(1)
-    expect(saved[0]?.data).toMatchObject({ invoicePeople: false, lookUp: '深圳市海风游泳俱乐部有限公司', taxNumber: '91440300MA5G1H2J3K', phone: '0755-8888', isDefault: true })
+    expect(saved[0]?.data).toMatchObject({ invoicePeople: false, lookUp: '深圳市海风游泳俱乐部有限公司', taxNumber: '91440300MA5G1H2J3K', phone: '07558888', isDefault: true })
     expect(saved[0]?.data).not.toHaveProperty('email')
     expect(saved[0]?.data).not.toHaveProperty('objId')
 

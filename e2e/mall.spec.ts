@@ -86,9 +86,9 @@ test.describe('goods detail', () => {
     await expect(page.getByTestId('goods-original')).toHaveText('原价 ¥129.00')
     await expect(page.getByText('运费：¥0.00')).toBeVisible()
     await expect(page.getByText('1326人购买')).toBeVisible()
-    await expect(page.getByText('用户评价（86）')).toBeVisible()
+    await expect(page.getByText('用户评价（2）')).toBeVisible()
     await expect(page.getByTestId('comment-item')).toHaveCount(1)
-    await expect(page.getByTestId('comment-item')).toContainText('游泳的小鱼')
+    await expect(page.getByTestId('comment-item')).toContainText('晴天小雨')
     await expect(page.getByTestId('comment-item')).toContainText('5.0分')
     await expect(page.locator('.goods-intro-text')).toHaveText([
       '镜片采用高清PC材质，内层防雾涂层，长时间游泳视野依然清晰。',

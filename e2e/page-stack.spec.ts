@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { events, openHarnessHome, shown, stack } from './helpers'
+import { events, harness, openHarnessHome, screenshot, shown, stack } from './helpers'
 
 const visible = (page: Page) => shown(page).locator('h1')
 
@@ -89,6 +89,54 @@ test.describe('page stack', () => {
     await page.goBack()
     await expect(visible(page)).toHaveText('首页')
     expect(await stack(page)).toEqual(['/pagesMain/homeQuilmer'])
+  })
+
+  test('a route typed into the address bar opens its page on top; back returns to the page below', async ({ page }) => {
+    await page.getByLabel('名字').fill('小明')
+    await page.goto(harness('/pages/query?title=%E6%89%93%E5%AD%97&n=3'))
+    await expect(visible(page)).toHaveText('参数')
+    await expect(page.getByTestId('title')).toHaveText('打字')
+    expect(await stack(page)).toEqual(['/pagesMain/homeQuilmer', '/pages/query'])
+    await screenshot(page, 'typed-route.png')
+    await page.goBack()
+    await expect(visible(page)).toHaveText('首页')
+    await expect(page.getByLabel('名字')).toHaveValue('小明')
+    expect(await stack(page)).toEqual(['/pagesMain/homeQuilmer'])
+    await expect(page).toHaveURL(/#\/pagesMain\/homeQuilmer$/)
+    // The browser's forward button is no key of the phone: nothing opens.
+    await page.goForward()
+    await expect(page).toHaveURL(/#\/pagesMain\/homeQuilmer$/)
+    expect(await stack(page)).toEqual(['/pagesMain/homeQuilmer'])
+
+    // Typed again after that, and then a deeper page opened by the app: back walks down one page at a time.
+    await page.goto(harness('/pages/second'))
+    await expect(visible(page)).toHaveText('第二页')
+    await page.getByRole('button', { name: '去第三页' }).click()
+    for (const title of ['第三页', '第二页', '首页']) {
+      await expect(visible(page)).toHaveText(title)
+      if (title !== '首页') await page.goBack()
+    }
+    expect(await stack(page)).toEqual(['/pagesMain/homeQuilmer'])
+  })
+
+  test('a typed top-level route switches to it; an unknown route or one without a page leaves the page and the address as they were', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    for (const route of ['/pages/nowhere', '/pages/unbuilt']) {
+      await page.goto(harness(route))
+      await expect(page).toHaveURL(/#\/pagesMain\/homeQuilmer$/)
+      await expect(visible(page)).toHaveText('首页')
+      expect(await stack(page)).toEqual(['/pagesMain/homeQuilmer'])
+    }
+    await page.goto(harness('/pages/second'))
+    await page.goto(harness('/pages/my/my'))
+    await expect(visible(page)).toHaveText('我的')
+    expect(await stack(page)).toEqual(['/pages/my/my'])
+    // The same address typed again opens no second page.
+    await page.goto(harness('/pages/my/my'))
+    await page.waitForTimeout(200)
+    expect(await stack(page)).toEqual(['/pages/my/my'])
+    expect(errors).toEqual([])
   })
 
   test('a query value holding "&", "=" and Chinese text arrives intact', async ({ page }) => {

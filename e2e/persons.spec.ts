@@ -111,8 +111,14 @@ test.describe('the visit-person form', () => {
     await expect(toast(page, '请输入就诊人联系电话')).toBeVisible()
     expect(await standIn.log(SAVE)).toHaveLength(0)
 
-    // A phone of any length or form is accepted.
-    await page.getByPlaceholder('请填写就诊人的联系电话').fill('0755')
+    // A phone of any length is accepted; its field takes digits only, typed or pasted.
+    const phone = page.getByPlaceholder('请填写就诊人的联系电话')
+    await expect(phone).toHaveAttribute('inputmode', 'numeric')
+    await phone.pressSequentially('07a5b5')
+    await expect(phone).toHaveValue('0755')
+    const orderer = page.getByPlaceholder('请输入下单人的联系电话')
+    await orderer.fill('电话：abc')
+    await expect(orderer).toHaveValue('')
     await page.getByRole('radio', { name: '女' }).click()
     await page.getByRole('button', { name: '就诊人关系' }).click()
     const picker = page.locator('.van-picker')

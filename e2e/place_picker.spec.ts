@@ -213,6 +213,27 @@ test.describe('keyword search', () => {
     expect((await standIn.log(KEYWORDS)).map((e) => e.data.keywords)).toEqual(['不存在的地方', '公园'])
   })
 
+  test('the field\'s own clear mark, not the browser\'s, empties it and lists the nearby places again', async ({ page, standIn }) => {
+    await page.goto(PICKER)
+    await expect(placeRows(page)).toHaveCount(15)
+    const clear = page.getByRole('button', { name: '清除' })
+    await expect(clear).toHaveCount(0)
+    // A text field with the search keyboard: the browser's own mark comes only with a search field.
+    await expect(field(page)).toHaveAttribute('inputmode', 'search')
+    await expect(field(page)).not.toHaveAttribute('type', 'search')
+    await field(page).fill('公园')
+    await expect(placeRows(page).first()).toContainText('公园')
+    await expect(clear).toBeVisible()
+    await screenshot(page.locator('.place-search'), 'place-search-clear.png')
+    const nearbyBefore = await searchCount(standIn, AROUND)
+    await clear.click()
+    await expect(field(page)).toHaveValue('')
+    await expect(field(page)).toBeFocused()
+    await expect(clear).toHaveCount(0)
+    await expect.poll(() => searchCount(standIn, AROUND)).toBe(nearbyBefore + 1)
+    await expect(placeRows(page)).toHaveCount(15)
+  })
+
   test('a late reply for an older search is never shown over a newer one', async ({ page, standIn }) => {
     await page.goto(PICKER)
     await expect(placeRows(page)).toHaveCount(15)

@@ -83,12 +83,14 @@ test.describe('group-course list', () => {
     expect((await standIn.log('api/order/v2/cancel_or_confirm'))[0]?.data).toMatchObject({ orderNo: target.orderNo, operateStatus: '1000' })
   })
 
-  test('"取消" hands over to customer service, which a browser does not have; nothing is cancelled', async ({ page, standIn }) => {
+  test('"取消" hands over to the sandbox WeChat customer service; nothing is cancelled', async ({ page, standIn }) => {
     const orders = await openList(page)
     const target = find(orders, (o) => o.orderStatus === 1001)
     await orderCard(page, target.orderNo).getByRole('button', { name: '取消' }).click()
-    await expect(modal(page)).toContainText('当前环境不支持微信操作!')
-    await modal(page).getByRole('button', { name: '确定' }).click()
+    const sheet = page.getByRole('dialog', { name: '微信客服' })
+    await expect(sheet).toContainText('即将打开企业微信客服会话')
+    await sheet.getByRole('button', { name: '取消' }).click()
+    await expect(sheet).toHaveCount(0)
     expect(await standIn.log('api/order/v2/cancel_or_confirm')).toHaveLength(0)
     await expect(orderCard(page, target.orderNo)).toContainText('待支付')
   })

@@ -213,13 +213,25 @@ test.describe('actions', () => {
     await expect(toast(page, '支付失败！')).toBeHidden()
   })
 
-  test('"取消订单" opens the customer-service chat, which the browser does not have; nothing is cancelled', async ({ page, standIn }) => {
+  test('"取消订单" opens the sandbox WeChat customer-service sheet; going on or cancelling it cancels nothing', async ({ page, standIn }) => {
     const [order] = numberedOrders([withCoach(1201)])
     await load(standIn, order ? [order] : [])
     await page.goto(detailUrl(order?.orderNo ?? ''))
+    const sheet = page.getByRole('dialog', { name: '微信客服' })
     await buttons(page).filter({ hasText: '取消订单' }).click()
-    await expect(modal(page, '当前环境不支持微信操作!')).toBeVisible()
-    await modal(page, '当前环境不支持微信操作!').getByRole('button', { name: '确定' }).click()
+    await expect(sheet).toBeVisible()
+    await expect(sheet).toContainText('即将打开企业微信客服会话')
+    await expect(modal(page, '当前环境不支持微信操作!')).toHaveCount(0)
+    await screenshot(page, 'serve-detail-service-chat.png')
+    await sheet.getByRole('button', { name: '进入客服会话' }).click()
+    await expect(sheet).toHaveCount(0)
+
+    // Again, and the back key closes it without leaving the page.
+    await buttons(page).filter({ hasText: '取消订单' }).click()
+    await expect(sheet).toBeVisible()
+    await page.goBack()
+    await expect(sheet).toHaveCount(0)
+    await expect(page).toHaveURL(/serveOrderDetail/)
     expect(await standIn.log(OPERATE)).toHaveLength(0)
     await expect(status(page)).toHaveText('待服务')
   })

@@ -1,7 +1,7 @@
 import { test, expect, type StandIn } from './fixtures'
 import type { Locator, Page, Response } from '@playwright/test'
 import { DEMO_ORDERS, type DemoOrderTemplate } from '../server/fixtures/service_orders.ts'
-import { modal, orderCard, orderCards, orderListReply, orderPage, payWithBalance, screenshot, shown, signIn, storeBeforeStart, toast, wallet, type OrderList } from './helpers'
+import { modal, orderCard, orderCards, orderListReply, orderPage, payWithBalance, screenshot, shown, signIn, signInNew, storeBeforeStart, toast, wallet, type OrderList } from './helpers'
 
 /**
  * The service order list in the built app against the stand-in's shared order
@@ -36,7 +36,7 @@ async function ordersIn(reply: Promise<Response>) {
 /** Opens the list and pages to its end; resolves with every order the stand-in sent. */
 async function openAll(page: Page, url: string, path: OrderList): Promise<Order[]> {
   const first = orderListReply(page, path)
-  // A fresh start of the app (a change of the hash alone would not reload it).
+  // A fresh start of the app (a change of the hash alone would open the page over the one shown).
   await page.goto('about:blank')
   await page.goto(url)
   const firstPage = await ordersIn(first)
@@ -255,14 +255,56 @@ test.describe('actions', () => {
     }
   })
 
-  test('signed out: the login gate on load and show, and no list request', async ({ page, standIn }) => {
+  test('signed out: the login gate on load and show, one modal, and no list request', async ({ page, standIn }) => {
     await storeBeforeStart(page, 'userInfo', null)
     await page.goto(LIST)
-    await expect(page.getByText('此时此刻需要您登录喔~').first()).toBeVisible()
+    const gate = page.getByRole('dialog', { name: '登录提示' })
+    await expect(gate).toBeVisible()
     await page.waitForTimeout(300)
+    // The gate ran on load and on show; the second run opened no modal over the first.
+    await expect(gate).toHaveCount(1)
+    await expect(page.getByText('此时此刻需要您登录喔~')).toHaveCount(1)
     expect(await standIn.log('api/OrderService/v1/list_data')).toHaveLength(0)
     expect(await standIn.log('api/open/v1/conf')).toHaveLength(0)
     expect(await standIn.log('api/article/v1/list')).toHaveLength(1)
+    await screenshot(page, 'serve-order-list-signed-out.png')
+    // Closed, the next run of the gate (a tab) asks again, once.
+    await gate.getByRole('button', { name: '再逛会' }).click()
+    await expect(gate).toHaveCount(0)
+    await shown(page).getByRole('tab', { name: '待支付' }).click()
+    await expect(gate).toHaveCount(1)
+  })
+
+  test('a new account starts with no orders', async ({ page }) => {
+    await signInNew(page, '13700005678')
+    const reply = orderListReply(page, 'list_data')
+    await page.goto(LIST)
+    const body = await ordersIn(reply)
+    expect(body).toEqual({ data: [], pages: 0, count: 0 })
+    await expect(orderCards(page)).toHaveCount(0)
+    await screenshot(page, 'serve-order-list-new-account.png')
+  })
+
+  test('an invoice asked from a card turns its button into the grey "已开票"', async ({ page }) => {
+    const orders = await openAll(page, LIST, 'list_data')
+    const target = orders.find((o) => o.orderStatus === 1401 && !o.isOpen)
+    if (!target) throw new Error('no finished order without an invoice')
+    const card = orderCard(page, target.orderNo)
+    await card.getByRole('button', { name: '开票', exact: true }).click()
+    await expect(page).toHaveURL(new RegExp(`invoice/invoiceManage\\?orderNo=${target.orderNo}$`))
+    const reload = orderListReply(page, 'list_data')
+    await shown(page).locator('.invoice-cell').filter({ hasText: '深圳市启明体育文化有限公司' }).locator('.invoice-row-main').click()
+    await expect(toast(page, '申请开票成功~')).toBeVisible()
+    const [again] = (await ordersIn(reload)).data.filter((o) => o.orderNo === target.orderNo)
+    expect(again?.isOpen).toBe(true)
+    await expect(card.getByRole('button', { name: '已开票' })).toBeVisible()
+    await expect(card.getByRole('button', { name: '开票', exact: true })).toHaveCount(0)
+    await expect(toast(page, '申请开票成功~')).toBeHidden()
+    await screenshot(card, 'serve-order-list-invoiced.png')
+    // The grey button answers with the list's toast and opens nothing.
+    await card.getByRole('button', { name: '已开票' }).click()
+    await expect(toast(page, '该订单已申请开票~')).toBeVisible()
+    await expect(page).toHaveURL(/serveOrderList$/)
   })
 })
 

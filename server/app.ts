@@ -26,6 +26,9 @@ export interface StandInOptions {
   sessionTtlMs?: number
 }
 
+/** Where the web share links of courses open ("/Fendar/index.html#/pages/home/shop/serveDetail?objId=…"). */
+export const SHARE_PAGE_PREFIX = '/Fendar/'
+
 export type AreaModule = (api: ApiRouter, ctx: ServerContext, app: FastifyInstance) => void | Promise<void>
 
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -68,8 +71,11 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<BuiltS
   const publicDir = join(here, 'public')
   await app.register(fastifyStatic, { root: publicDir, prefix: '/demo/', decorateReply: false })
   const dist = options.distDir ?? join(ROOT_DIR, 'dist')
-  if (existsSync(dist)) await app.register(fastifyStatic, { root: dist, prefix: '/', decorateReply: false })
-  else app.get('/', async (_req, reply) => reply.type('text/plain').send('The app is not built yet: run npm run build.'))
+  if (existsSync(dist)) {
+    await app.register(fastifyStatic, { root: dist, prefix: '/', decorateReply: false })
+    // The web share page of a course link is the app itself at the share page's path.
+    await app.register(fastifyStatic, { root: dist, prefix: SHARE_PAGE_PREFIX, decorateReply: false })
+  } else app.get('/', async (_req, reply) => reply.type('text/plain').send('The app is not built yet: run npm run build.'))
   const harness = join(ROOT_DIR, 'dist-harness')
   if (ctx.testMode && existsSync(harness)) {
     await app.register(fastifyStatic, { root: harness, prefix: '/harness/', decorateReply: false })

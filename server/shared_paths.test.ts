@@ -5,6 +5,7 @@ import {
   SHARED_PATHS,
   registerAddressBook,
   registerCollectType,
+  registerGoodsList,
   registerGoodsType,
   registerOrderKind,
   registerSpecCatalogue,
@@ -26,11 +27,12 @@ describe('the stand-in with every area', () => {
     expect(sharedCases(standIn.ctx)).toEqual({
       [SHARED_PATHS.cancelOrConfirm]: ['service'],
       [SHARED_PATHS.rate]: ['service'],
-      [SHARED_PATHS.collect]: ['1801', '1402'],
+      [SHARED_PATHS.collect]: ['1901', '1801', '1402'],
       [SHARED_PATHS.addressInfo]: ['visitPersons'],
       [SHARED_PATHS.addressDel]: ['visitPersons'],
       [SHARED_PATHS.goodsTypes]: ['1601'],
       [SHARED_PATHS.specByAttrs]: ['courses', 'mallGoods'],
+      [SHARED_PATHS.goodsList]: ['vip'],
     })
   })
 
@@ -45,6 +47,7 @@ describe('the stand-in with every area', () => {
     ['an address book', () => registerAddressBook(standIn.ctx, 'visitPersons', { find: () => undefined, remove: () => false, missing: '' })],
     ['a goods type', () => registerGoodsType(standIn.ctx, 1601, () => [])],
     ['a spec catalogue', () => registerSpecCatalogue(standIn.ctx, 'courses', { owns: () => false, spec: () => null })],
+    ['a goods list', () => registerGoodsList(standIn.ctx, 'vip', () => null)],
   ])('refuses %s that is registered twice', (_what, register) => {
     expect(register).toThrow(/registered twice/)
   })
@@ -69,6 +72,7 @@ describe('the stand-in with every area', () => {
   it.each([
     ['a category type no area serves', 'GET', SHARED_PATHS.goodsTypes, { type: 1401 }, []],
     ['goods no catalogue knows', 'POST', SHARED_PATHS.specByAttrs, { goodsId: 99999, ids: [301, 311] }, null],
+    ['goods of a type no area serves', 'POST', SHARED_PATHS.goodsList, { goodsType: 'spike', pageNo: 1, pageSize: 15 }, { data: [], pages: 0, count: 0 }],
   ] as const)('answers %s with nothing', async (_what, method, path, data, expected) => {
     expect(await call(method, path, data)).toMatchObject({ code: 200, data: expected })
   })
@@ -90,7 +94,7 @@ describe('a second case beside the areas’ own', () => {
       owns: (_call, orderNo) => orderNo.startsWith('P-'),
       cancelOrConfirm: ({ data }, orderNo) => ({ kind: 'probe', orderNo, operateStatus: data.operateStatus }),
     })
-    registerCollectType(ctx, '1901', (_call, ids) => void collected.push(ids))
+    registerCollectType(ctx, '1403', (_call, ids) => void collected.push(ids))
     registerAddressBook(ctx, 'deliveryAddresses', {
       find: (_call, objId) => (deliveryAddresses.includes(Number(objId)) ? { objId: Number(objId), consignee: '王先生' } : undefined),
       remove(_call, objId) {
@@ -101,6 +105,7 @@ describe('a second case beside the areas’ own', () => {
       missing: '收货地址不存在',
     })
     registerGoodsType(ctx, 1401, ({ data }) => [{ objId: 1, name: `分类${String(data.pid ?? '')}` }])
+    registerGoodsList(ctx, '', ({ data }) => ({ data: [{ objId: 1, name: `商品${String(data.keyword ?? '')}` }], pages: 1 }))
   })
 
   it('sends an order call to the kind that owns the order', async () => {
@@ -117,7 +122,7 @@ describe('a second case beside the areas’ own', () => {
 
   it('hands each collect type its own ids', async () => {
     collected.length = 0
-    expect((await call('POST', SHARED_PATHS.collect, { type: '1901', objIds: ['3', '4'] })).code).toBe(200)
+    expect((await call('POST', SHARED_PATHS.collect, { type: '1403', objIds: ['3', '4'] })).code).toBe(200)
     expect(collected).toEqual([['3', '4']])
     expect(favourites(standIn.ctx).of(DEMO_UID, '1801')).toEqual([])
   })
@@ -136,5 +141,12 @@ describe('a second case beside the areas’ own', () => {
   it('answers a category type with the area that serves it', async () => {
     expect((await call('GET', SHARED_PATHS.goodsTypes, { type: 1401, pid: 7 })).data).toEqual([{ objId: 1, name: '分类7' }])
     expect((await call<unknown[]>('GET', SHARED_PATHS.goodsTypes, { type: 1601 })).data).toHaveLength(12)
+  })
+
+  it('answers a goods list with the area of its goods type; goods without a type are the "" case', async () => {
+    expect((await call('POST', SHARED_PATHS.goodsList, { pageNo: 1, pageSize: 15, keyword: '球拍' })).data).toEqual({ data: [{ objId: 1, name: '商品球拍' }], pages: 1 })
+    const vip = await call<{ data: { objId: number }[]; pages: number }>('POST', SHARED_PATHS.goodsList, { pageNo: 1, pageSize: 15, goodsType: 'vip' })
+    expect(vip.data.pages).toBe(2)
+    expect(vip.data.data[0]).toMatchObject({ objId: 9001 })
   })
 })

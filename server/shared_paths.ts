@@ -12,10 +12,12 @@
  *   later the delivery addresses) share one id space;
  * - "api/mall/goods/v1/type": categories, by category type;
  * - "api/mall/goods/v1/attr_val_to_spec": the 规格 of courses and goods by
- *   their attribute values.
+ *   their attribute values;
+ * - "api/mall/goods/v1/list": pages of goods, by `goodsType` (the VIP goods,
+ *   later the mall's own).
  *
  * The order, favourite and address calls need a session (their cases get the
- * caller's `uid`); the category and 规格 calls are open.
+ * caller's `uid`); the category, 规格 and goods-list calls are open.
  */
 import { OPEN, type ApiCall, type ApiRouter, type SessionCall } from './api.ts'
 import type { ServerContext } from './context.ts'
@@ -29,6 +31,7 @@ export const SHARED_PATHS = {
   addressDel: 'api/mime/address/v1/del',
   goodsTypes: 'api/mall/goods/v1/type',
   specByAttrs: 'api/mall/goods/v1/attr_val_to_spec',
+  goodsList: 'api/mall/goods/v1/list',
 } as const
 
 /** The order calls an order kind may answer. */
@@ -41,6 +44,8 @@ export interface OrderKind {
   cancelOrConfirm?(call: SessionCall, orderNo: string): unknown
   /** "api/order/v1/mall_comment": the `comments` of the call on the order. */
   rate?(call: SessionCall, orderNo: string): unknown
+  /** An invoice has been asked for the caller's order: the order shows it from now on (`isOpen`). */
+  invoiced?(call: SessionCall, orderNo: string): void
 }
 
 /** Collects or lets go of each id (the favourites call toggles); refuses ids of records that do not exist. */
@@ -57,6 +62,9 @@ export interface AddressBook {
 
 /** The categories of one category type. */
 export type GoodsTypeHandler = (call: ApiCall) => unknown
+
+/** One page of the goods of one goods type (`PageReply`). */
+export type GoodsListHandler = (call: ApiCall) => unknown
 
 export interface SpecCatalogue {
   /** Whether the goods (course or mall goods) id is one of this catalogue's. */
@@ -77,6 +85,7 @@ interface Registry {
   addressBooks: Map<string, AddressBook>
   goodsTypes: Map<string, GoodsTypeHandler>
   specCatalogues: Map<string, SpecCatalogue>
+  goodsLists: Map<string, GoodsListHandler>
 }
 
 const registries = new WeakMap<ServerContext, Registry>()
@@ -84,7 +93,7 @@ const registries = new WeakMap<ServerContext, Registry>()
 function registry(ctx: ServerContext): Registry {
   let found = registries.get(ctx)
   if (!found) {
-    found = { orderKinds: new Map(), collectTypes: new Map(), addressBooks: new Map(), goodsTypes: new Map(), specCatalogues: new Map() }
+    found = { orderKinds: new Map(), collectTypes: new Map(), addressBooks: new Map(), goodsTypes: new Map(), specCatalogues: new Map(), goodsLists: new Map() }
     registries.set(ctx, found)
   }
   return found
@@ -115,6 +124,11 @@ export function registerSpecCatalogue(ctx: ServerContext, catalogue: string, han
   add(registry(ctx).specCatalogues, 'spec catalogue', catalogue, handlers)
 }
 
+/** Adds the goods of one `goodsType` ("vip"; "" for the goods without one) to the goods list. */
+export function registerGoodsList(ctx: ServerContext, goodsType: string, handler: GoodsListHandler): void {
+  add(registry(ctx).goodsLists, 'goods list', goodsType, handler)
+}
+
 /** The cases each shared path has, by path (what the areas have added). */
 export function sharedCases(ctx: ServerContext): Record<string, string[]> {
   const r = registry(ctx)
@@ -129,6 +143,7 @@ export function sharedCases(ctx: ServerContext): Record<string, string[]> {
     [SHARED_PATHS.addressDel]: books,
     [SHARED_PATHS.goodsTypes]: [...r.goodsTypes.keys()],
     [SHARED_PATHS.specByAttrs]: [...r.specCatalogues.keys()],
+    [SHARED_PATHS.goodsList]: [...r.goodsLists.keys()],
   }
 }
 
@@ -136,6 +151,11 @@ export function sharedCases(ctx: ServerContext): Record<string, string[]> {
 export function ownsOrder(ctx: ServerContext, call: SessionCall, orderNo: string): boolean {
   for (const kind of registry(ctx).orderKinds.values()) if (kind.owns(call, orderNo)) return true
   return false
+}
+
+/** Tells the kind that owns the caller's order that an invoice was asked for it. */
+export function markInvoiced(ctx: ServerContext, call: SessionCall, orderNo: string): void {
+  for (const kind of registry(ctx).orderKinds.values()) if (kind.owns(call, orderNo)) kind.invoiced?.(call, orderNo)
 }
 
 /** Ids sent as a list or as one comma-separated text. */
@@ -212,4 +232,11 @@ export function registerSharedPaths(api: ApiRouter, ctx: ServerContext): void {
     for (const catalogue of r.specCatalogues.values()) if (catalogue.owns(goodsId)) return catalogue.spec(goodsId, ids)
     return null
   }, OPEN)
+
+  // Goods of a type no area serves: an empty last page.
+  api.post(
+    SHARED_PATHS.goodsList,
+    (call) => r.goodsLists.get(typeof call.data.goodsType === 'string' ? call.data.goodsType : '')?.(call) ?? { data: [], pages: 0, count: 0 },
+    OPEN,
+  )
 }

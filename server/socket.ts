@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from './context.ts'
 import { API_ROOT } from './api.ts'
 import { sessions } from './stores/sessions.ts'
+import { messages, type SentFrame } from './stores/messages.ts'
 
 let nextConnection = 1
 
@@ -24,11 +25,34 @@ export function registerSocket(app: FastifyInstance, ctx: ServerContext): void {
     socket.on('message', (raw) => {
       const text = Buffer.isBuffer(raw) ? raw.toString('utf8') : String(raw)
       ctx.frames.push({ connection: connection.id, token, text, at: Date.now() })
+      keepChatMessage(ctx, connection.uid, text)
     })
     socket.on('close', () => {
       connection.closedAt = Date.now()
     })
   })
+}
+
+/** A chat message the user sends to a shop is kept in their room; heartbeats and other frames are not. */
+function keepChatMessage(ctx: ServerContext, uid: number, text: string): void {
+  let frame: unknown
+  try {
+    frame = JSON.parse(text)
+  } catch {
+    return
+  }
+  if (typeof frame === 'object' && frame !== null && (frame as { messageType?: unknown }).messageType === 'service') messages(ctx).recordSent(uid, frame as SentFrame)
+}
+
+/** Sends a frame to every open connection of one account. */
+export function pushToAccount(ctx: ServerContext, uid: number, text: string): number {
+  let sent = 0
+  for (const c of ctx.connections) {
+    if (c.closedAt || c.uid !== uid) continue
+    c.socket.send(text)
+    sent++
+  }
+  return sent
 }
 
 /** Sends a frame to every open connection (of one token, when given). */

@@ -1,7 +1,8 @@
 /**
  * Accounts: sign-in by password, SMS code and outside accounts, registration,
  * binding an outside account to a phone, password recovery and change, sign-out,
- * the agreement texts, the user's own record and the account cancellation. The
+ * the agreement texts, the user's own record (its profile, push switch and
+ * phone) and the account cancellation. The
  * accounts and their sessions are the store layer's (stores/accounts.ts,
  * stores/sessions.ts); this area keeps what lives only minutes in memory.
  *
@@ -19,16 +20,20 @@
  * - an outside account that signs in without a bound phone gets no session: its
  *   id is remembered here until a phone is bound to it.
  */
-import { randomBytes, randomInt } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 import { OPEN, type ApiCall, type SessionCall } from '../api.ts'
 import type { AreaModule } from '../app.ts'
 import { ApiError } from '../envelope.ts'
+import { CANCELLATION_RULE } from '../fixtures/courses.ts'
 import { sessionRefusal, signedIn } from '../session.ts'
 import { accounts, DEMO_PHONE, isPasswordDigest, md5Hex, verifyPassword, type Account } from '../stores/accounts.ts'
 import { sessions } from '../stores/sessions.ts'
+import { smsCodes } from '../stores/sms_codes.ts'
 import { own } from '../stores/store.ts'
+import { isPictureAddress } from '../picture_address.ts'
 
 export { DEMO_PASSWORD, DEMO_PHONE, md5Hex } from '../stores/accounts.ts'
+export { SMS_MAX_TRIES, SMS_RESEND_MS, SMS_VALID_MS, type SmsRecord } from '../stores/sms_codes.ts'
 
 export const SmsType = {
   register: 3101,
@@ -76,21 +81,15 @@ const WEIXIN_ACCOUNTS: ReadonlyMap<string, { unionid: string }> = new Map([[SAND
 
 const PHONE = /^1\d{10}$/
 const SIX_DIGITS = /^\d{6}$/
-export const SMS_VALID_MS = 5 * 60_000
-export const SMS_RESEND_MS = 60_000
-export const SMS_MAX_TRIES = 5
 export const PASSWORD_TRIES = 5
 export const PASSWORD_LOCK_MS = 15 * 60_000
 export const WRONG_PASSWORD = '账号或密码错误'
-
-export interface SmsRecord {
-  phone: string
-  type: number
-  code: string
-  sentAt: number
-  used: boolean
-  tries: number
-}
+/** How long a proved current phone lets the account set a new one. */
+export const PHONE_PROOF_MS = 10 * 60_000
+export const NICK_NAME_MAX = 20
+/** The ranges a profile's height (cm) and weight (kg) may take. */
+export const HEIGHT_RANGE = [50, 250] as const
+export const WEIGHT_RANGE = [10, 300] as const
 
 type OutsideKind = 'weixin' | 'apple' | 'mini' | 'alipay'
 
@@ -108,7 +107,6 @@ interface PasswordFailures {
 }
 
 export interface AccountState {
-  sms: SmsRecord[]
   /** outside id (as the client sends it back) -> identity */
   pending: Map<string, OutsideIdentity>
   /** One-time provider codes already spent. */
@@ -117,6 +115,8 @@ export interface AccountState {
   failures: Map<number, PasswordFailures>
   /** `ProtocolType` -> the agreement's rich text. */
   richTexts: Record<string, string>
+  /** When each account last proved its current phone (the first step of a phone change), by uid. */
+  phoneProofs: Map<number, number>
 }
 
 function text(value: unknown): string {
@@ -157,7 +157,7 @@ export const RICH_TEXTS: Record<string, string> = {
   '1208': agreement('上门教学服务协议', [
     '一、服务时间：教练将在您预约的时间段内上门授课，如需改期请提前24小时联系客服。',
     '二、服务场地：请确保上课场地安全、整洁，游泳课程的场地需具备相应资质。',
-    '三、退款规则：开课前24小时取消可全额退款，24小时内取消将扣除20%的课时费。',
+    `三、退款规则：${CANCELLATION_RULE}。`,
   ]),
   '1213': agreement('会员权益', ['会员可享受课程95折、专属优惠券、生日礼包及优先预约名师等权益。']),
   '1401': agreement('分销说明', ['邀请好友注册并下单，您可获得相应比例的佣金，佣金可在钱包中提现。']),
@@ -168,7 +168,7 @@ export const RICH_TEXTS: Record<string, string> = {
 }
 
 function seed(): AccountState {
-  return { sms: [], pending: new Map(), usedCodes: new Set(), failures: new Map(), richTexts: { ...RICH_TEXTS } }
+  return { pending: new Map(), usedCodes: new Set(), failures: new Map(), richTexts: { ...RICH_TEXTS }, phoneProofs: new Map() }
 }
 
 /** The record the client keeps as `UserInfo` (without a token). */
@@ -235,17 +235,8 @@ const area: AreaModule = (api, ctx, app) => {
 
   const createAccount = (phone: string, recommendPhone = ''): Account => store.create({ phone, nickName: `用户${phone.slice(7)}`, recommendPhone })
 
-  const checkSmsCode = (phone: string, type: number, code: string): void => {
-    const record = [...state().sms].reverse().find((r) => r.phone === phone && r.type === type)
-    if (!record || record.used) throw new ApiError('请先获取验证码')
-    if (Date.now() - record.sentAt > SMS_VALID_MS) throw new ApiError('验证码已过期，请重新获取')
-    if (record.tries >= SMS_MAX_TRIES) throw new ApiError('验证码错误次数过多，请重新获取')
-    if (record.code !== code) {
-      record.tries += 1
-      throw new ApiError('验证码错误')
-    }
-    record.used = true
-  }
+  const codes = smsCodes(ctx)
+  const checkSmsCode = (phone: string, type: number, code: string): void => codes.check(phone, type, code)
 
   // ---- password tries ----
 
@@ -302,11 +293,7 @@ const area: AreaModule = (api, ctx, app) => {
         if (!current) throw sessionRefusal(call.headers.token)
         if (current.phone !== phone) throw new ApiError('请使用当前绑定的手机号')
       }
-      const s = state()
-      const last = [...s.sms].reverse().find((r) => r.phone === phone && r.type === type)
-      if (last && Date.now() - last.sentAt < SMS_RESEND_MS) throw new ApiError('验证码发送过于频繁，请稍后再试')
-      const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-      s.sms.push({ phone, type, code, sentAt: Date.now(), used: false, tries: 0 })
+      const { code } = codes.issue(phone, type)
       // The demo's SMS gateway: the code appears on the stand-in's console.
       if (!ctx.testMode) console.log(`[短信] ${maskPhone(phone)} ${purpose}验证码：${code}，5分钟内有效`)
       return null
@@ -526,6 +513,68 @@ const area: AreaModule = (api, ctx, app) => {
     return null
   })
 
+  // ---- the user's own record: profile, push switch, phone ----
+
+  /** A profile number in its range, or the refusal; `undefined` when the call leaves it out. */
+  const measure = (value: unknown, [min, max]: readonly [number, number], refusal: string): number | undefined => {
+    if (value === undefined || value === null || value === '') return undefined
+    const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+(?:\.\d+)?$/.test(value.trim()) ? Number(value) : Number.NaN
+    if (!Number.isFinite(n) || n < min || n > max) throw new ApiError(refusal)
+    return n
+  }
+
+  /** The push switch, or the profile's fields; what the call leaves out stays as it is. */
+  api.post('api/mime/v1/edit', (call) => {
+    const a = me(call)
+    const { data } = call
+    const edit: Partial<Pick<Account, 'notice' | 'nickName' | 'headImg' | 'height' | 'weight'>> = {}
+    if (data.notice !== undefined) {
+      if (typeof data.notice !== 'boolean') throw new ApiError('推送设置错误')
+      edit.notice = data.notice
+    }
+    if (data.nickName !== undefined) {
+      const nickName = text(data.nickName)
+      if (!nickName) throw new ApiError('请输入昵称')
+      if ([...nickName].length > NICK_NAME_MAX) throw new ApiError(`昵称不能超过${NICK_NAME_MAX}个字`)
+      edit.nickName = nickName
+    }
+    if (data.headImg !== undefined) {
+      if (!isPictureAddress(data.headImg)) throw new ApiError('请上传头像')
+      edit.headImg = data.headImg
+    }
+    const height = measure(data.height, HEIGHT_RANGE, `身高请填写${HEIGHT_RANGE[0]}-${HEIGHT_RANGE[1]}之间的数字`)
+    if (height !== undefined) edit.height = height
+    const weight = measure(data.weight, WEIGHT_RANGE, `体重请填写${WEIGHT_RANGE[0]}-${WEIGHT_RANGE[1]}之间的数字`)
+    if (weight !== undefined) edit.weight = weight
+    if (Object.keys(edit).length === 0) throw new ApiError('没有要修改的内容')
+    store.save({ ...a, ...edit })
+    return null
+  })
+
+  /** The first step of a phone change: the current phone proved by its code (purpose 3105). */
+  api.post('api/mime/v1/check_old_phone', (call) => {
+    const a = me(call)
+    const phone = phoneOf(call.data)
+    if (phone !== a.phone) throw new ApiError('请使用当前绑定的手机号')
+    checkSmsCode(phone, SmsType.currentPhone, text(call.data.code))
+    state().phoneProofs.set(a.uid, Date.now())
+    return null
+  })
+
+  /** The second step: the new phone proved by its code (purpose 3106), within a while of the first. */
+  api.post('api/mime/v1/check_new_phone', (call) => {
+    const a = me(call)
+    const phone = phoneOf(call.data)
+    const proved = state().phoneProofs.get(a.uid)
+    if (proved === undefined || Date.now() - proved > PHONE_PROOF_MS) throw new ApiError('请先验证原手机号')
+    if (phone === a.phone) throw new ApiError('新手机号不能与原手机号相同')
+    if (store.findByPhone(phone)) throw new ApiError('该手机号已被其他账号使用')
+    checkSmsCode(phone, SmsType.newPhone, text(call.data.code))
+    store.save({ ...a, phone })
+    state().phoneProofs.delete(a.uid)
+    return null
+  })
+
   api.get('api/mime/v1/freeze', (call) => {
     const user = me(call)
     user.frozen = true
@@ -539,8 +588,7 @@ const area: AreaModule = (api, ctx, app) => {
   // ---- test-only control: the codes sent, and accounts and sessions made for a test ----
   app.get('/__test/account/sms', async (req) => {
     const { phone, type } = req.query as { phone?: string; type?: string }
-    const found = [...state().sms].reverse().find((r) => r.phone === phone && (type === undefined || String(r.type) === type))
-    return found ?? null
+    return (phone === undefined ? undefined : codes.latest(phone, type === undefined ? undefined : Number(type))) ?? null
   })
   app.get('/__test/account/user', async (req) => {
     const { phone } = req.query as { phone?: string }

@@ -19,6 +19,7 @@ import type { AreaModule } from '../app.ts'
 import { ApiError } from '../envelope.ts'
 import {
   BOOKABLE_SPECS,
+  CANCELLATION_RULE,
   COACHES,
   GROUP_COURSES,
   coachByUid,
@@ -70,7 +71,7 @@ export interface BookingState {
 
 export const DAYS = 7
 export const REMARK_MAX = 500
-export const BOOKING_NOTICE = '温馨提示：教练将在上课前30分钟与您电话确认；如需改约，请至少提前24小时联系客服，临时取消将扣除20%课时费。'
+export const BOOKING_NOTICE = `温馨提示：教练将在上课前30分钟与您电话确认；如需改约，请至少提前24小时联系客服。${CANCELLATION_RULE}。`
 export const DEFAULT_SLOT_TIMES = ['08:00', '09:00', '10:00', '11:00', '12:00', '14:00', '15:00', '16:00', '17:00', '18:00', '19:00', '20:00']
 
 const store = (objId: number, name: string, address: string, areaId: string, phone: string, latitude: string, longitude: string): StoreFixture => ({

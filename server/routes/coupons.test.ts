@@ -5,9 +5,11 @@ import { buildStandIn } from '../app.ts'
 import { computeSign } from '../../src/shared/sign.ts'
 import type { ServerContext } from '../context.ts'
 import { DEMO_UID } from '../stores/accounts.ts'
-import { canUse, type StandInCoupon } from '../stores/coupons.ts'
+import { canUse, demoCoupons, isExpired, type StandInCoupon } from '../stores/coupons.ts'
 import { sessions } from '../stores/sessions.ts'
 
+/** Noon of 2026-06-15 in the business's time zone. */
+const NOW = Date.parse('2026-06-15T12:00:00+08:00')
 const base: StandInCoupon = { objId: 1, title: '券', subtitle: '', priceDiscount: 10, effectiveDateStr: '', minPrice: 100, scope: 'serve' }
 
 describe('whether a coupon can be used', () => {
@@ -21,11 +23,25 @@ describe('whether a coupon can be used', () => {
     { name: 'a goods coupon with its goods', coupon: { ...base, scope: 'mall' as const, minPrice: 0, goodsIds: [1101] }, data: { goodsIds: ['7', '1101'] }, usable: true },
     { name: 'a shop coupon elsewhere', coupon: { ...base, scope: 'all' as const, shopId: 12 }, data: { goodsPrice: '168', shopId: '3' }, usable: false },
     { name: 'a shop coupon in its shop', coupon: { ...base, scope: 'all' as const, shopId: 12 }, data: { goodsPrice: '168', shopId: '12' }, usable: true },
-    { name: 'an expired coupon', coupon: { ...base, expired: true }, data: { goodsPrice: '500' }, usable: false },
+    { name: 'a coupon whose last day was yesterday', coupon: { ...base, effectiveDateStr: '2026.01.01-2026.06.14' }, data: { goodsPrice: '500' }, usable: false },
+    { name: 'a coupon on its last day', coupon: { ...base, effectiveDateStr: '2026.01.01-2026.06.15' }, data: { goodsPrice: '500' }, usable: true },
+    { name: 'a used coupon', coupon: { ...base, usedBy: '31202606150001' }, data: { goodsPrice: '500' }, usable: false },
     { name: 'a coupon on the my-coupons list', coupon: { ...base, scope: 'mall' as const }, data: { useType: 1601 }, usable: true },
-    { name: 'an expired coupon on the my-coupons list', coupon: { ...base, expired: true }, data: { useType: '1601' }, usable: false },
+    { name: 'an expired coupon on the my-coupons list', coupon: { ...base, effectiveDateStr: '2025.03.01-2025.05.31' }, data: { useType: '1601' }, usable: false },
+    { name: 'a used coupon on the my-coupons list', coupon: { ...base, usedBy: '31202606150001' }, data: { useType: '1601' }, usable: false },
   ])('$name: $usable', ({ coupon, data, usable }) => {
-    expect(canUse(coupon, data)).toBe(usable)
+    expect(canUse(coupon, data, NOW)).toBe(usable)
+  })
+})
+
+describe('the demo coupons', () => {
+  it('are valid around the clock they are made on, but for the one that ended a month before', () => {
+    const coupons = demoCoupons(NOW)
+    expect(coupons.filter((c) => isExpired(c, NOW)).map((c) => c.title)).toEqual(['春季体能课程券'])
+    expect(coupons.find((c) => c.objId === 307)?.effectiveDateStr).toBe('2026.02.15-2026.05.16')
+    // Made a year later, the same coupons are valid then.
+    const later = NOW + 365 * 86_400_000
+    expect(demoCoupons(later).filter((c) => isExpired(c, later))).toHaveLength(1)
   })
 })
 

@@ -3,6 +3,7 @@ import { useTestStandIn } from '../testing.ts'
 import { describe, expect, it } from 'vitest'
 import { OTHER_UID } from '../stores/accounts.ts'
 import { timeAgo } from './home.ts'
+import { dayText } from '../time.ts'
 
 const standIn = useTestStandIn({ signedIn: false })
 const { call } = standIn
@@ -84,6 +85,22 @@ describe('coupons', () => {
     expect((await call('GET', 'api/open/v1/bullet_box', {}, standIn.session(OTHER_UID))).data).toMatchObject({ voucherId: 501 })
     const again = await call('GET', 'api/open/v1/receive_discount_voucher', { objId: 501 }, demo)
     expect(again).toMatchObject({ code: 500, msg: '您已领取过该优惠券' })
+  })
+
+  it('a received coupon joins that account\'s coupons, valid from today, and counts for its threshold', async () => {
+    const other = standIn.session(OTHER_UID)
+    const mine = async (data: Record<string, unknown>) =>
+      (await call<{ data: { objId: number; title: string; subtitle: string; priceDiscount: number; effectiveDateStr: string; canUse: boolean }[] }>('POST', 'api/mime/v1/discount_voucher_list', { pageNo: 1, pageSize: 15, ...data }, other)).data.data
+    expect(await mine({ useType: 1601 })).toEqual([])
+    expect((await call('GET', 'api/open/v1/receive_discount_voucher', { objId: 502 }, other)).code).toBe(200)
+    const today = dayText(0).replaceAll('-', '.')
+    const last = dayText(59).replaceAll('-', '.')
+    expect(await mine({ useType: 1601 })).toEqual([{ objId: 502, title: '游泳课满300减50', subtitle: '满300元可用', priceDiscount: 50, effectiveDateStr: `${today}-${last}`, canUse: true }])
+    expect((await mine({ goodsPrice: '300' }))[0]?.canUse).toBe(true)
+    expect((await mine({ goodsPrice: '299' }))[0]?.canUse).toBe(false)
+    // The demo account's coupons are not touched.
+    const demo = (await call<{ data: { objId: number }[] }>('POST', 'api/mime/v1/discount_voucher_list', { pageNo: 1, pageSize: 15, useType: 1601 }, standIn.session())).data.data
+    expect(demo.map((c) => c.objId)).not.toContain(502)
   })
 
   it.each([

@@ -60,7 +60,13 @@ describe('invoice titles', () => {
   it("an invoice is asked once per order of the account's, with one of its titles", async () => {
     const take = (data: Record<string, unknown>, token = standIn.token) => call('GET', 'api/OrderService/take_invoice', data, token)
     const [first, second] = serviceOrders(standIn.ctx).orders(DEMO_UID).map((o) => o.orderNo)
+    const shown = async (orderNo: string | undefined) => (await call<{ isOpen: boolean }>('GET', 'api/OrderService/v1/order_info', { orderNo })).data.isOpen
+    const wasOpen = await shown(second)
+    expect(await shown(first)).toBe(false)
     expect((await take({ invoiceId: 801, orderNo: first })).code).toBe(200)
+    // The order shows the invoice from now on; the other order is as it was.
+    expect(await shown(first)).toBe(true)
+    expect(await shown(second)).toBe(wasOpen)
     expect((await take({ invoiceId: 802, orderNo: first })).msg).toBe('该订单已申请开票')
     expect((await take({ invoiceId: 801, orderNo: '' })).msg).toBe('订单号不能为空')
     expect((await take({ invoiceId: 12345, orderNo: second })).msg).toBe('发票信息不存在')

@@ -1,11 +1,12 @@
 /**
  * The signed-in account's invoice titles and the invoice requests for its orders
  * (the invoice store's). An invoice is asked once per order, only for one of the
- * account's own orders (of any order kind) with one of its own titles.
+ * account's own orders (of any order kind) with one of its own titles; the order
+ * then shows it was invoiced (its kind marks it).
  */
 import type { AreaModule } from '../app.ts'
 import { ApiError } from '../envelope.ts'
-import { ownsOrder } from '../shared_paths.ts'
+import { markInvoiced, ownsOrder } from '../shared_paths.ts'
 import { invoices, type StandInInvoiceTitle } from '../stores/invoices.ts'
 
 export type { StandInInvoiceTitle } from '../stores/invoices.ts'
@@ -74,7 +75,11 @@ const area: AreaModule = (api, ctx) => {
     if (!orderNo) throw new ApiError('订单号不能为空')
     if (!ownsOrder(ctx, call, orderNo)) throw new ApiError('订单不存在')
     if (store.request(orderNo)) throw new ApiError('该订单已申请开票')
-    store.addRequest(uid, { orderNo, invoiceId: title.objId, at: Date.now() })
+    // The request and the order's mark, both or neither.
+    ctx.db.transaction(() => {
+      store.addRequest(uid, { orderNo, invoiceId: title.objId, at: Date.now() })
+      markInvoiced(ctx, call, orderNo)
+    })
     return null
   })
 }

@@ -60,7 +60,7 @@ describe('goods detail', () => {
       goodsStatus: 3000,
       collection: false,
       shopName: '卓越游泳装备馆',
-      commentNum: 86,
+      commentNum: 2,
     })
     expect(reply.data.headImgs).toHaveLength(3)
     expect(reply.data.spec).toEqual([
@@ -69,7 +69,7 @@ describe('goods detail', () => {
       { objId: 10103, name: '樱花粉', stock: 0, priceStr: '89.00', ptPriceStr: '89.00' },
     ])
     expect(reply.data.share).toMatchObject({ shareTitle: expect.stringContaining('泳镜'), shareImg: '/demo/goods-goggles-1.svg' })
-    expect((reply.data.comments as unknown[])[0]).toMatchObject({ userNickName: '游泳的小鱼', score: 5 })
+    expect((reply.data.comments as unknown[])[0]).toMatchObject({ userNickName: '晴天小雨', score: 5 })
   })
 
   it('writes the flash-sale window relative to the clock, and the group price and time of group goods', async () => {

@@ -3,16 +3,20 @@
  * two shared calls: the favourite toggle (`CollectType` "1402") and the 规格
  * by attributes. The catalogue is the store `mallGoods`, the carts the store
  * `cart`; money is kept in whole fen and written out as yuan texts ("89.00"), the
- * cart's totals with the sign ("￥59.90").
+ * cart's totals with the sign ("￥59.90"). The goods' reviews (the area
+ * "mallReviews", a copy of the demo reviews the review list also pages) give the
+ * detail its count and first reviews.
  */
 import { OPEN, type SessionCall } from '../api.ts'
 import type { AreaModule } from '../app.ts'
 import { ApiError } from '../envelope.ts'
 import { ON_SALE, type MallGoods, type MallSpec } from '../fixtures/mall_goods.ts'
+import { copyGoodsReviews } from '../fixtures/reviews.ts'
 import { registerCollectType, registerSpecCatalogue } from '../shared_paths.ts'
 import { cart, type CartLine } from '../stores/cart.ts'
 import { COLLECT_GOODS, favourites } from '../stores/favourites.ts'
 import { mallGoods } from '../stores/mall_goods.ts'
+import { own } from '../stores/store.ts'
 import { serverTime } from '../time.ts'
 
 export const CART_PAGE_SIZE = 15
@@ -86,6 +90,7 @@ function sentLines(value: unknown): SentLine[] {
 
 const area: AreaModule = (api, ctx) => {
   const catalogue = mallGoods(ctx)
+  const reviews = ctx.defineArea({ name: 'mallReviews', seed: () => ({ reviews: copyGoodsReviews() }) })
   const carts = cart(ctx)
   const collected = favourites(ctx)
 
@@ -95,6 +100,7 @@ const area: AreaModule = (api, ctx) => {
     if (!goods) throw new ApiError(GOODS_MISSING)
     const shop = catalogue.shop(String(goods.shopId))
     const now = Date.now()
+    const ofGoods = own(reviews().reviews, id) ?? []
     const reply: Record<string, unknown> = {
       objId: goods.objId,
       shopId: goods.shopId,
@@ -121,8 +127,8 @@ const area: AreaModule = (api, ctx) => {
       spec: goods.spec.map((s) => specReply(goods, s)),
       isMultiSpec: goods.isMultiSpec,
       attrs: goods.attrs.map((a) => ({ ...a, selectedId: a.values[0]?.objId ?? '' })),
-      commentNum: goods.commentNum,
-      comments: goods.comments.slice(0, REVIEWS_SHOWN),
+      commentNum: ofGoods.length,
+      comments: ofGoods.slice(0, REVIEWS_SHOWN),
       shopName: shop?.name ?? '',
       shopLogo: shop?.logo ?? '',
       selfSupport: shop?.selfSupport ?? false,

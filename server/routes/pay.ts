@@ -26,7 +26,7 @@ const area: AreaModule = (api, ctx, app) => {
   api.get('api/pay/v1/balance_pay', ({ data, uid }) =>
     ctx.db.transaction(() => {
       const target = pay.unpaid(uid, data.orderNo)
-      wallets(ctx).spend(uid, target.priceFen)
+      wallets(ctx).spend(uid, target.priceFen, { orderNo: target.orderNo, orderTypeStr: target.title })
       pay.markPaid(uid, target, 'balance')
       return { orderNo: target.orderNo, payType: 'balance' }
     }),

@@ -15,7 +15,7 @@
 import { OPEN } from '../api.ts'
 import type { AreaModule } from '../app.ts'
 import { ApiError } from '../envelope.ts'
-import { COACHES, coachByUid, courseById } from '../fixtures/courses.ts'
+import { CANCELLATION_RULE, COACHES, coachByUid, courseById } from '../fixtures/courses.ts'
 import { registerOrderKind } from '../shared_paths.ts'
 import { own } from '../stores/store.ts'
 import { OPERATE, STATUS, orderReply, setStatus, type StoredServiceOrder } from '../stores/service_order_record.ts'
@@ -177,7 +177,7 @@ const area: AreaModule = (api, ctx) => {
   api.get('api/OrderService/rule_remind', ({ data, uid }) => {
     const order = ownOrder(uid, data.orderNo, 'service')
     if (order.paidAt === null) return '订单尚未支付，取消后预约名额将释放。确定要取消该订单吗？'
-    return '取消后已支付金额将在1-3个工作日内原路退回；距上课不足24小时取消，将扣除课程费用的20%作为教练误工补偿。确定要取消该订单吗？'
+    return `${CANCELLATION_RULE}，退款将在1-3个工作日内原路退回。确定要取消该订单吗？`
   })
 
   api.get('api/OrderService/confirm_finish', ({ data, uid }) => {
@@ -204,6 +204,11 @@ const area: AreaModule = (api, ctx) => {
   // The service orders' case of the shared order calls: delete, cancel and confirm; rating.
   registerOrderKind(ctx, 'service', {
     owns: ({ uid }, orderNo) => orders.has(uid, orderNo),
+    invoiced({ uid }, orderNo) {
+      const order = orders.get(uid, orderNo)
+      order.isOpen = true
+      orders.save(uid, order)
+    },
     cancelOrConfirm({ data, uid }, orderNo) {
       orders.operate(uid, orderNo, data.operateStatus)
       return null

@@ -1,13 +1,16 @@
 /**
  * The accounts' coupons and the rule whether one can be used for a request: the
  * my-coupons list shows them, a checkout's price preview takes one off and the
- * order that takes it uses it up (a coupon is used once). The demo account holds
- * the demo coupons; a new account has none. Collections "coupon" (by account and
- * coupon id) and "voucherReceived" (the home coupons an account has received).
+ * order that takes it uses it up (a coupon is used once). A coupon whose last day
+ * has passed on the stand-in's clock is no longer usable. The demo account holds
+ * the demo coupons; a new account has none until it receives a home coupon.
+ * Collections "coupon" (by account and coupon id) and "voucherReceived" (the home
+ * coupons an account has received).
  *
  * Fixture "coupons": `{ coupons: [...] }` replaces the demo account's coupons.
  */
 import { ApiError } from '../envelope.ts'
+import { dayText } from '../time.ts'
 import { DEMO_UID } from './accounts.ts'
 import { defineStore } from './store.ts'
 
@@ -19,6 +22,7 @@ export interface StandInCoupon {
   title: string
   subtitle: string
   priceDiscount: number
+  /** "YYYY.MM.DD-YYYY.MM.DD", both days included; empty: no end. */
   effectiveDateStr: string
   /** The least goods total it needs. */
   minPrice: number
@@ -26,31 +30,45 @@ export interface StandInCoupon {
   /** Mall goods it is limited to; absent: any goods of its scope. */
   goodsIds?: number[]
   shopId?: number
-  expired?: boolean
   /** The order that used it. */
   usedBy?: string
 }
 
 export const MY_COUPONS_USE_TYPE = 1601
 
-export const DEMO_COUPONS: readonly StandInCoupon[] = Object.freeze([
-  { objId: 301, title: '新人专享课程券', subtitle: '满100元可用', priceDiscount: 20, effectiveDateStr: '2025.01.01-2026.12.31', minPrice: 100, scope: 'serve' },
-  { objId: 302, title: '游泳课程立减券', subtitle: '满200元可用', priceDiscount: 50, effectiveDateStr: '2025.06.01-2026.12.31', minPrice: 200, scope: 'serve' },
-  { objId: 303, title: '全场通用券', subtitle: '无门槛', priceDiscount: 5, effectiveDateStr: '', minPrice: 0, scope: 'all' },
-  { objId: 304, title: '运动商城满减券', subtitle: '满150元可用', priceDiscount: 15, effectiveDateStr: '2025.03.01-2026.12.31', minPrice: 150, scope: 'mall' },
-  { objId: 305, title: '瑜伽垫专享券', subtitle: '指定商品可用', priceDiscount: 10, effectiveDateStr: '2025.05.01-2026.10.31', minPrice: 0, scope: 'mall', goodsIds: [1101] },
-  { objId: 306, title: '卓越游泳馆店铺券', subtitle: '满80元可用', priceDiscount: 12, effectiveDateStr: '2025.04.01-2026.09.30', minPrice: 80, scope: 'all', shopId: 12 },
-  { objId: 307, title: '春季体能课程券', subtitle: '满300元可用', priceDiscount: 60, effectiveDateStr: '2024.03.01-2024.05.31', minPrice: 300, scope: 'serve', expired: true },
-])
+/** "YYYY.MM.DD" of the day `offset` days from the stand-in's clock. */
+const couponDay = (offset: number, now: number): string => dayText(offset, now).replaceAll('-', '.')
+
+/** The validity from `from` to `to` days from the clock. */
+export const validity = (from: number, to: number, now: number = Date.now()): string => `${couponDay(from, now)}-${couponDay(to, now)}`
+
+/** The demo account's coupons, their validity around the stand-in's clock: one ended a month ago. */
+export function demoCoupons(now: number = Date.now()): StandInCoupon[] {
+  return [
+    { objId: 301, title: '新人专享课程券', subtitle: '满100元可用', priceDiscount: 20, effectiveDateStr: validity(-30, 335, now), minPrice: 100, scope: 'serve' },
+    { objId: 302, title: '游泳课程立减券', subtitle: '满200元可用', priceDiscount: 50, effectiveDateStr: validity(-10, 180, now), minPrice: 200, scope: 'serve' },
+    { objId: 303, title: '全场通用券', subtitle: '无门槛', priceDiscount: 5, effectiveDateStr: '', minPrice: 0, scope: 'all' },
+    { objId: 304, title: '运动商城满减券', subtitle: '满150元可用', priceDiscount: 15, effectiveDateStr: validity(-20, 240, now), minPrice: 150, scope: 'mall' },
+    { objId: 305, title: '瑜伽垫专享券', subtitle: '指定商品可用', priceDiscount: 10, effectiveDateStr: validity(-5, 120, now), minPrice: 0, scope: 'mall', goodsIds: [1101] },
+    { objId: 306, title: '卓越游泳馆店铺券', subtitle: '满80元可用', priceDiscount: 12, effectiveDateStr: validity(-15, 90, now), minPrice: 80, scope: 'all', shopId: 12 },
+    { objId: 307, title: '春季体能课程券', subtitle: '满300元可用', priceDiscount: 60, effectiveDateStr: validity(-120, -30, now), minPrice: 300, scope: 'serve' },
+  ]
+}
+
+/** Whether the coupon's last day is behind the stand-in's clock. */
+export function isExpired(coupon: Pick<StandInCoupon, 'effectiveDateStr'>, now: number = Date.now()): boolean {
+  const last = /(\d{4})\.(\d{2})\.(\d{2})$/.exec(coupon.effectiveDateStr)
+  return last !== null && `${last[1]}-${last[2]}-${last[3]}` < dayText(0, now)
+}
 
 function numberList(value: unknown): number[] {
   const items = Array.isArray(value) ? value : typeof value === 'string' && value ? value.split(',') : []
   return items.map(Number).filter((n) => Number.isFinite(n))
 }
 
-/** Whether the coupon can be used for the filters of a request. */
-export function canUse(coupon: StandInCoupon, data: Record<string, unknown>): boolean {
-  if (coupon.expired || coupon.usedBy !== undefined) return false
+/** Whether the coupon can be used for the filters of a request, on the stand-in's clock. */
+export function canUse(coupon: StandInCoupon, data: Record<string, unknown>, now: number = Date.now()): boolean {
+  if (coupon.usedBy !== undefined || isExpired(coupon, now)) return false
   if (Number(data.useType) === MY_COUPONS_USE_TYPE) return true
   const price = Number(data.goodsPrice)
   if (data.goodsPrice !== undefined && data.goodsPrice !== '' && (!Number.isFinite(price) || price < coupon.minPrice)) return false
@@ -73,8 +91,8 @@ export interface CouponStore {
   use(uid: number, objId: number, orderNo: string): void
   /** Whether the account has received the home coupon. */
   received(uid: number, voucherId: number): boolean
-  /** Notes that the account has received the home coupon; false when it had already. */
-  receive(uid: number, voucherId: number): boolean
+  /** Gives the account the home coupon `voucherId` as `coupon`; false when it had received it already. */
+  receive(uid: number, voucherId: number, coupon: StandInCoupon): boolean
 }
 
 export const coupons = defineStore<CouponStore>((ctx) => {
@@ -87,7 +105,7 @@ export const coupons = defineStore<CouponStore>((ctx) => {
 
   ctx.defineStored({
     name: 'coupons',
-    seed: () => give(DEMO_UID, DEMO_COUPONS),
+    seed: () => give(DEMO_UID, demoCoupons()),
     load(patch) {
       if (!Array.isArray(patch.coupons)) return
       rows.removeOf(DEMO_UID)
@@ -106,9 +124,12 @@ export const coupons = defineStore<CouponStore>((ctx) => {
       rows.put(uid, key(uid, objId), { ...coupon, usedBy: orderNo })
     },
     received: (uid, voucherId) => receipts.owned(uid, key(uid, voucherId)) !== undefined,
-    receive(uid, voucherId) {
+    receive(uid, voucherId, coupon) {
       if (receipts.owned(uid, key(uid, voucherId))) return false
-      receipts.put(uid, key(uid, voucherId), { voucherId })
+      ctx.db.transaction(() => {
+        receipts.put(uid, key(uid, voucherId), { voucherId })
+        give(uid, [coupon])
+      })
       return true
     },
   }

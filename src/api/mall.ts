@@ -254,3 +254,37 @@ export async function setCartCount(shopId: Id, line: CartGoods): Promise<void> {
 export async function deleteCartLines(shopId: Id, goods: CartGoods[]): Promise<void> {
   await $http.post<unknown>('api/mall/cart/shop_goods/v1/del', { shopGoods: [{ shopId, goods }] })
 }
+
+/** A page of one goods item's reviews (not of a package). */
+export async function goodsCommentPage(pageNo: number, pageSize: number, objId: string): Promise<RowsPage<Record<string, unknown>>> {
+  const { rows, pages } = pageOf<unknown>(await $http.post<unknown>('api/mall/goods/comment/v1/list', { pageNo, pageSize, objId, goodsPackage: false }))
+  return { rows: rows.filter(isRecord), pages }
+}
+
+// ---- the VIP goods ------------------------------------------------------------------
+
+/** A goods card of the VIP page: its VIP price and the shop price as the server writes them. */
+export interface VipGoods {
+  objId: string | number
+  name: string
+  img: string
+  priceDiscount: string
+  priceShop: string
+}
+
+export const GOODS_PAGE_SIZE = 15
+
+/** One page of the VIP goods, of one category when `typeId` is given. */
+export async function vipGoodsPage(pageNo: number, typeId?: string | number): Promise<RowsPage<VipGoods>> {
+  const data: Record<string, unknown> = { pageNo, pageSize: GOODS_PAGE_SIZE, goodsType: 'vip' }
+  if (typeId !== undefined && typeId !== '') data.typeId = typeId
+  const page = pageOf<unknown>(await $http.post<unknown>('api/mall/goods/v1/list', data, { load: false }))
+  const rows = page.rows.filter(isRecord).map((r) => ({
+    objId: idOf(r.objId),
+    name: textOf(r.name),
+    img: textOf(r.img),
+    priceDiscount: textOf(r.priceDiscount),
+    priceShop: textOf(r.priceShop),
+  }))
+  return { rows, pages: page.pages }
+}

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const mocks = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('@/common/http', () => ({ $http: { get: mocks.get, post: mocks.post } }))
 
-import { couponPage, invoiceInfo, invoicePage, personInfo, personPage, walletInfo } from './mime'
+import { couponPage, invoiceInfo, invoicePage, payoutAccounts, personInfo, personPage, transactionPage, walletInfo, withdrawalPage } from './mime'
 
 beforeEach(() => {
   mocks.get.mockReset()
@@ -55,5 +55,25 @@ describe('the wallet summary', () => {
   ])('$reply gives $wallet', async ({ reply, wallet }) => {
     mocks.get.mockResolvedValue(reply)
     await expect(walletInfo()).resolves.toEqual(wallet)
+  })
+})
+
+describe('the payout accounts', () => {
+  it.each([
+    { reply: { wxOpenId: 'o1', aliAccount: 'a@b.cn', aliRealName: '林晓', bankCardNum: 6225880212341234, bankCardName: null }, accounts: { wxOpenId: 'o1', aliAccount: 'a@b.cn', aliRealName: '林晓', bankCardNum: '6225880212341234', bankCardName: '' } },
+    { reply: null, accounts: { wxOpenId: '', aliAccount: '', aliRealName: '', bankCardNum: '', bankCardName: '' } },
+  ])('$reply reads as $accounts (what is missing is not bound)', async ({ reply, accounts }) => {
+    mocks.get.mockResolvedValue(reply)
+    await expect(payoutAccounts()).resolves.toEqual(accounts)
+  })
+
+  it('the two bills page 15 rows without the loading indicator, each with its filter', async () => {
+    mocks.post.mockResolvedValue({ data: [], pages: 0 })
+    await withdrawalPage(2)
+    await transactionPage(1, true)
+    expect(mocks.post.mock.calls).toEqual([
+      ['api/mime/wallet/v1/withdraw_recharge', { pageNo: 2, pageSize: 15, type: 1001 }, { load: false }],
+      ['api/mime/wallet/v1/use_deducted_record', { pageNo: 1, pageSize: 15, moneyAdd: true }, { load: false }],
+    ])
   })
 })

@@ -1,9 +1,12 @@
 /**
  * The user's own records ("api/mime/…"): visit persons, invoice titles, coupons,
- * the wallet summary and the cancellation of the account.
+ * the user's profile and settings, the wallet summary, payout accounts,
+ * withdrawals and bills, and the cancellation of the account.
  */
 import { $http } from '../common/http'
-import { isRecord, pageOf, type RowsPage } from './reply'
+import { PayoutMethod } from '../common/payout_method'
+import type { UserInfo } from '../store'
+import { isRecord, pageOf, textOf, type RowsPage } from './reply'
 
 export type RecordId = number | string
 
@@ -102,6 +105,39 @@ export async function couponPage(pageNo: number, filters: CouponFilters): Promis
   return pageOf<Coupon>(reply)
 }
 
+// ---- the user's profile and settings ----
+
+/** The signed-in user's own record, as the central state keeps it; an empty record when the reply is none. */
+export async function mineInfo(): Promise<UserInfo> {
+  const reply = await $http.get<unknown>('api/mime/v1/info')
+  if (!isRecord(reply)) return {}
+  // The token belongs to the session, never to the record.
+  const { token: _token, ...user } = reply
+  return user as UserInfo
+}
+
+/** What the profile edit changes: the push switch, or the profile's fields (a field left out stays as it is). */
+export type ProfileEdit = { notice: boolean } | { nickName: string; headImg: string; height?: number | string; weight?: number | string }
+
+export async function editProfile(data: ProfileEdit): Promise<void> {
+  await $http.post<unknown>('api/mime/v1/edit', { ...data })
+}
+
+/** Ends the session on the server. */
+export async function signOut(): Promise<void> {
+  await $http.get<unknown>('api/mime/v1/sign_out')
+}
+
+/** Proves the current phone by the code sent to it (the first step of a phone change). */
+export async function checkOldPhone(phone: string, code: string): Promise<void> {
+  await $http.post<unknown>('api/mime/v1/check_old_phone', { phone, code })
+}
+
+/** Makes `phone`, proved by the code sent to it, the account's phone. */
+export async function checkNewPhone(phone: string, code: string): Promise<void> {
+  await $http.post<unknown>('api/mime/v1/check_new_phone', { phone, code })
+}
+
 // ---- the wallet and the account -------------------------------------------------
 
 /** The wallet summary. */
@@ -122,6 +158,84 @@ export async function walletInfo(): Promise<WalletSummary> {
   }
   return wallet
 }
+
+// ---- wallet, payouts and bills ----
+
+export { PayoutMethod }
+
+/** The bound payout accounts; a field is empty while its account is not bound. */
+export interface PayoutAccounts {
+  wxOpenId: string
+  aliAccount: string
+  aliRealName: string
+  bankCardNum: string
+  bankCardName: string
+}
+
+/** The payout accounts the server holds for the user; what the reply lacks reads as not bound. */
+export async function payoutAccounts(): Promise<PayoutAccounts> {
+  const reply = await $http.get<unknown>('api/mime/wallet/v1/deal_way')
+  const r = isRecord(reply) ? reply : {}
+  return {
+    wxOpenId: textOf(r.wxOpenId),
+    aliAccount: textOf(r.aliAccount),
+    aliRealName: textOf(r.aliRealName),
+    bankCardNum: textOf(r.bankCardNum),
+    bankCardName: textOf(r.bankCardName),
+  }
+}
+
+/** Applies for a withdrawal: the amount as typed, or the withdrawable amount as a number. */
+export async function withdraw(type: PayoutMethod, money: string | number): Promise<void> {
+  await $http.post<unknown>('api/mime/v1/withdraw', { type, money })
+}
+
+/** One withdrawal application. */
+export interface WithdrawalRecord {
+  financeNo: string
+  financeStatus: string
+  moneySubmit: number | string
+  moneyBalance: number | string
+  createTime: string
+}
+
+/** One transaction of the wallet. */
+export interface TransactionRecord {
+  orderNo: string
+  orderTypeStr: string
+  moneyChange: number | string
+  createTime: string
+}
+
+export const WALLET_PAGE_SIZE = 15
+/** The `type` that asks the withdrawal records. */
+const WITHDRAWAL_RECORDS = 1001
+
+export async function withdrawalPage(pageNo: number): Promise<RowsPage<WithdrawalRecord>> {
+  const reply = await $http.post<unknown>('api/mime/wallet/v1/withdraw_recharge', { pageNo, pageSize: WALLET_PAGE_SIZE, type: WITHDRAWAL_RECORDS }, { load: false })
+  return pageOf<WithdrawalRecord>(reply)
+}
+
+/** One page of the transactions: income (`moneyAdd` true) or expense. */
+export async function transactionPage(pageNo: number, moneyAdd: boolean): Promise<RowsPage<TransactionRecord>> {
+  const reply = await $http.post<unknown>('api/mime/wallet/v1/use_deducted_record', { pageNo, pageSize: WALLET_PAGE_SIZE, moneyAdd }, { load: false })
+  return pageOf<TransactionRecord>(reply)
+}
+
+/** The fields of one payout account to bind. */
+export type PayoutAccountFields =
+  | { type: typeof PayoutMethod.alipay; aliAccount: string; aliRealName: string }
+  | { type: typeof PayoutMethod.wechat; wxOpenId: string }
+  | { type: typeof PayoutMethod.bankCard; bankId: string | number; branchBankName: string; bankCardNum: string; bankCardName: string }
+
+/** A payout account to bind, with the SMS code that confirms it. */
+export type PayoutBinding = PayoutAccountFields & { code: string }
+
+export async function bindPayout(binding: PayoutBinding): Promise<void> {
+  await $http.post<unknown>('api/mime/wallet/v1/bind', { ...binding })
+}
+
+// ---- the account ----
 
 /** Cancels (freezes) the signed-in account. */
 export async function freeze(): Promise<void> {

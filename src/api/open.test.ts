@@ -21,8 +21,14 @@ const cases: [string, () => Promise<unknown>, unknown, unknown][] = [
   ['a region reply that is no list', () => open.region(0), { data: [] }, undefined],
   ['a region list, kept for the caller to check', () => open.region(0), [{ objId: 1, name: '甲' }, 'x'], [{ objId: 1, name: '甲' }, 'x']],
   ['places that are no list', () => open.gaodeAround({ longitude: '1', latitude: '2', pageNo: 1, pageSize: 15 }), { pois: [] }, []],
-  ['a configuration without phones', () => open.conf(), { aboubUs: 'none' }, { aboubUs: {} }],
-  ['no configuration', () => open.conf(), null, { aboubUs: {} }],
+  ['a configuration without phones', () => open.conf(), { aboubUs: 'none' }, { aboubUs: {}, serverPhone: '' }],
+  ['no configuration', () => open.conf(), null, { aboubUs: {}, serverPhone: '' }],
+  [
+    'a configuration with its share record and phone',
+    () => open.conf({ needLogin: false }),
+    { share: { shareTitle: '标题', shareContent: 7, shareImg: null }, aboubUs: { logo: '/demo/logo.svg' }, serverPhone: 4008206688 },
+    { share: { shareTitle: '标题', shareContent: '7', shareImg: '' }, aboubUs: { logo: '/demo/logo.svg' }, serverPhone: '4008206688' },
+  ],
   ['a share code that is no text', () => open.wxQrcode({ page: 'p', scene: 's', isTrial: false }), { url: 'x' }, ''],
 ]
 
@@ -52,5 +58,26 @@ describe('replies of the open area', () => {
     await open.register(registration)
     expect(http.post).toHaveBeenLastCalledWith('api/open/v1/register', registration)
     expect(http.post.mock.lastCall?.[1]).not.toBe(registration)
+  })
+})
+
+describe('what the configuration and the feedback send', () => {
+  it('the "my" page asks with needLogin false, the other readers send no data', async () => {
+    http.get.mockResolvedValue({})
+    await open.conf({ needLogin: false })
+    await open.conf()
+    expect(http.get.mock.calls).toEqual([['api/open/v1/conf', { needLogin: false }], ['api/open/v1/conf']])
+  })
+
+  it('a feedback carries its text, its pictures (none too), its kind and an empty phone', async () => {
+    http.post.mockResolvedValue(null)
+    const pictures = ['http://127.0.0.1/files/a.png']
+    await open.feedback({ content: '预约时间选择不方便', img: pictures, type: 'experience_matters', phone: '' })
+    await open.feedback({ content: '建议增加游泳课', img: [], type: 'function_advice', phone: '' })
+    expect(http.post.mock.calls).toEqual([
+      ['api/open/v1/feedback', { content: '预约时间选择不方便', img: pictures, type: 'experience_matters', phone: '' }],
+      ['api/open/v1/feedback', { content: '建议增加游泳课', img: [], type: 'function_advice', phone: '' }],
+    ])
+    expect(http.post.mock.calls[0]?.[1]?.img).not.toBe(pictures)
   })
 })

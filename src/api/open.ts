@@ -1,8 +1,8 @@
 /**
  * The server's open area (`api/open/...`): the calls made with or without a
  * signed-in user. Sign-in and the account forms, the SMS code, agreement texts,
- * the home page's open lists, the region tree, map searches and the open
- * configuration. Uploads stay with the request client (`common/http.ts`).
+ * the home page's open lists, the region tree, map searches, the open
+ * configuration and the user's feedback. Uploads stay with the request client (`common/http.ts`).
  *
  * Each reply is narrowed here: a list becomes its records, a record its fields,
  * a text a string, so that a malformed reply reaches a page as an empty value.
@@ -10,7 +10,7 @@
  */
 import { $http } from '../common/http'
 import type { UserInfo } from '../store'
-import { isRecord, listOf, pageOf } from './reply'
+import { idOf, isRecord, listOf, pageOf, textOf } from './reply'
 
 /** One record of a reply, for the caller to read field by field. */
 export type OpenRecord = Record<string, unknown>
@@ -157,18 +157,72 @@ export async function gaodeKeywords(query: PlaceSearch & { keywords: string }): 
   return listOf(await $http.get<unknown>('api/open/v1/gaode_keywords', { ...query }))
 }
 
-/** The open configuration; `aboubUs` (the server's spelling) holds the service phones. */
-export interface OpenConf {
-  aboubUs: OpenRecord
+/** The share record of the open configuration; each field the empty text where the reply has none. */
+export interface ShareInfo {
+  shareTitle: string
+  shareContent: string
+  shareImg: string
 }
 
-export async function conf(): Promise<OpenConf> {
-  const reply = await $http.get<unknown>('api/open/v1/conf')
-  return { aboubUs: isRecord(reply) && isRecord(reply.aboubUs) ? reply.aboubUs : {} }
+/**
+ * The open configuration. `aboubUs` (the server's spelling) is the operator's
+ * public record: the service phones, the brand introduction (server HTML), the
+ * logo, postal and mail addresses. `serverPhone` is the phone the about page shows.
+ */
+export interface OpenConf {
+  aboubUs: OpenRecord
+  /** Undefined when the reply has no share record. */
+  share?: ShareInfo
+  serverPhone: string
+}
+
+/** Asks for the open configuration; the "my" page sends `needLogin` false, the other readers nothing. */
+export async function conf(data?: { needLogin: boolean }): Promise<OpenConf> {
+  const reply = data ? await $http.get<unknown>('api/open/v1/conf', { ...data }) : await $http.get<unknown>('api/open/v1/conf')
+  const record = isRecord(reply) ? reply : {}
+  const found: OpenConf = { aboubUs: isRecord(record.aboubUs) ? record.aboubUs : {}, serverPhone: textOf(record.serverPhone) }
+  if (isRecord(record.share)) {
+    const share = record.share
+    found.share = { shareTitle: textOf(share.shareTitle), shareContent: textOf(share.shareContent), shareImg: textOf(share.shareImg) }
+  }
+  return found
+}
+
+// ---- feedback ---------------------------------------------------------------------------
+
+/** The kinds of feedback, as sent in `type`. */
+export type FeedbackType = 'function_advice' | 'function_error' | 'experience_matters' | 'complain' | 'others'
+
+/** A complaint or suggestion with the addresses of its uploaded pictures (possibly none). */
+export interface Feedback {
+  content: string
+  img: string[]
+  type: FeedbackType
+  phone: string
+}
+
+export async function feedback(data: Feedback): Promise<void> {
+  await $http.post<unknown>('api/open/v1/feedback', { ...data, img: [...data.img] })
 }
 
 /** The mini-program code picture opening `page` with `scene`; "" when the reply is no text. */
 export async function wxQrcode(data: { page: string; scene: string; isTrial: boolean }): Promise<string> {
   const reply = await $http.post<unknown>('api/open/v1/wx_qrcode', data)
   return typeof reply === 'string' ? reply : ''
+}
+
+// ---- banks ------------------------------------------------------------------------
+
+/** A bank a payout card may be of. */
+export interface Bank {
+  objId: string | number
+  name: string
+}
+
+/** The banks, in the server's order; entries without a name are left out. */
+export async function banks(): Promise<Bank[]> {
+  const reply = await $http.get<unknown>('api/open/v1/bank')
+  return recordsOf(listOf<unknown>(reply))
+    .map((r) => ({ objId: idOf(r.objId), name: textOf(r.name) }))
+    .filter((b) => b.name !== '')
 }

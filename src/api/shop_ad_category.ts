@@ -1,6 +1,6 @@
 /** The mall's advertisement blocks ("api/shopAd_category/…"). */
 import { $http } from '../common/http'
-import { idOf, isRecord, listOf, textOf } from './reply'
+import { idOf, isRecord, listOf, pageOf, textOf, type RowsPage } from './reply'
 
 export interface AdBlock {
   objId: string | number
@@ -18,4 +18,13 @@ export async function mallAdBlocks(): Promise<AdBlock[]> {
       title: textOf(r.title),
       adImg: Array.isArray(r.adImg) ? r.adImg.filter((p): p is string => typeof p === 'string') : [],
     }))
+}
+
+/** A page of the courses of one advertisement block (and of a city, when given), without the loading indicator. */
+export async function adBlockCoursePage(pageNo: number, pageSize: number, categoryId: string, cityId: string): Promise<RowsPage<Record<string, unknown>>> {
+  const data: Record<string, unknown> = { pageNo, pageSize }
+  if (categoryId) data.categoryId = categoryId
+  if (cityId) data.cityId = cityId
+  const { rows, pages } = pageOf<unknown>(await $http.post<unknown>('api/shopAd_category/v1/mall_goods_list_data', data, { load: false }))
+  return { rows: rows.filter(isRecord), pages }
 }

@@ -2,6 +2,7 @@
  * The base of the Bluetooth LE layer: adapter, scan, connection,
  * notifications, writes and disconnection over the platform's BLE central.
  */
+import { shallowReactive } from 'vue'
 import { BLE_TEXT, getBleCentral, type BleAdvertisement, type BleCentral } from '@/platform/ble'
 import { ab2hexArr } from './bufferUtil'
 
@@ -39,8 +40,11 @@ export function toError(reason: unknown): Error {
 export class BluetoothControl<D extends ScannedDevice = ScannedDevice> {
   readonly mode: string
   readonly serviceId: string
-  /** Accepted devices; one list for the object's life, growing in place. */
-  readonly devices: D[] = []
+  /**
+   * Accepted devices; one list for the object's life, growing in place. It is
+   * reactive (shallowly), so a page that took it once shows devices found later.
+   */
+  readonly devices: D[] = shallowReactive<D[]>([]) as D[]
   /** The connected device, "" when none. */
   connectedDeviceId = ''
   bluetoothInit = false
@@ -75,14 +79,7 @@ export class BluetoothControl<D extends ScannedDevice = ScannedDevice> {
         this.bluetoothInit = true
       }
       this.stopTimer()
-      await this.central.startScan(this.serviceId, (found) => {
-        const device: ScannedDevice = { ...found }
-        if (!this.accept(device)) return
-        const at = this.devices.findIndex((d) => d.deviceId === device.deviceId)
-        if (at >= 0) this.devices.splice(at, 1, device)
-        else this.devices.push(device)
-        callback?.(null, device)
-      })
+      await this.central.startScan(this.serviceId, this.onFound(callback))
       this.scanTimer = setTimeout(() => {
         this.scanTimer = undefined
         void this.central.stopScan()
@@ -91,6 +88,33 @@ export class BluetoothControl<D extends ScannedDevice = ScannedDevice> {
       const error = toError(reason)
       callback?.(error, null)
       throw error
+    }
+  }
+
+  /** Adds an accepted device to `devices` (a device seen again takes its earlier place). */
+  private onFound(callback?: FindCallback): (found: ScannedDevice) => void {
+    return (found) => {
+      const device: ScannedDevice = { ...found }
+      if (!this.accept(device)) return
+      const at = this.devices.findIndex((d) => d.deviceId === device.deviceId)
+      if (at >= 0) this.devices.splice(at, 1, device)
+      else this.devices.push(device)
+      callback?.(null, device)
+    }
+  }
+
+  /** Whether the platform can list nearby devices in a chooser of its own (a browser's), beside the scan. */
+  async canChooseDevice(): Promise<boolean> {
+    return this.central.canChooseDevice ? this.central.canChooseDevice().catch(() => false) : false
+  }
+
+  /** Opens the platform's chooser (on a user's tap); the chosen device joins `devices` when the filter accepts it. */
+  async chooseDevice(callback?: FindCallback): Promise<void> {
+    if (!this.central.chooseDevice) throw new Error(BLE_TEXT.unavailable)
+    try {
+      await this.central.chooseDevice(this.serviceId, this.onFound(callback))
+    } catch (reason) {
+      throw toError(reason)
     }
   }
 

@@ -4,7 +4,8 @@
  * - `loadingShow` stays up while any call with `load` on is under way;
  * - success resolves with the payload of the envelope {code, msg, data}; any other
  *   code rejects with `info` = msg (shown here while `isPrompt` is on);
- * - code 401 means the session has ended (`endSession`).
+ * - code 401 means the session has ended (`endSession`); where the failure would be
+ *   shown, the prompt the login gate installs (`setSessionEndedPrompt`) is shown instead.
  */
 import { $base } from '../config'
 import * as settings from '../config/settings'
@@ -39,6 +40,19 @@ export function failureText(failure: unknown): string {
 }
 
 let loadingCalls = 0
+
+/** What a user is shown when the server says his session has ended; the login gate installs its modal. */
+let sessionEndedPrompt: (() => void) | undefined
+
+export function setSessionEndedPrompt(prompt: () => void): void {
+  sessionEndedPrompt = prompt
+}
+
+/** Shows a failure: an ended session through its prompt, any other by its text. */
+function showFailure(failure: unknown): void {
+  if (sessionEndedPrompt && isRequestFailure(failure) && failure.code === SESSION_ENDED) sessionEndedPrompt()
+  else showToast({ title: failureText(failure) })
+}
 
 export class AppRequest extends request {
   /** Chooses up to `count` pictures and uploads them; resolves with none when the user cancels. */
@@ -75,7 +89,7 @@ export class AppRequest extends request {
       // In order, so the addresses come back in the order chosen.
       for (const { file, name } of files) urls.push(await this.uploadOne(file, name, path))
     } catch (failure) {
-      showToast({ title: failureText(failure) })
+      showFailure(failure)
       throw failure
     } finally {
       if (files.length && this.options.config.load) lowerLoading()
@@ -136,7 +150,7 @@ export function createHttp(): AppRequest {
   }
   http.dataFactory = (record: FactoryRecord) => unwrap(record.response as HttpResponse)
   http.requestError = (failure, call) => {
-    if (call.isPrompt !== false) showToast({ title: failureText(failure) })
+    if (call.isPrompt !== false) showFailure(failure)
   }
   http.requestEnd = (record: RequestRecord) => {
     if (record.load) lowerLoading()

@@ -4,15 +4,16 @@ import { useStore, type UserInfo } from '../store'
 import { clearStorageSync, getStorageSync } from '../platform/storage'
 
 const httpRequest = vi.hoisted(() => vi.fn())
+const showToast = vi.hoisted(() => vi.fn())
 vi.mock('../platform/network', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../platform/network')>()),
   httpRequest,
 }))
 vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('../platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('../platform/ui')>()), showToast: vi.fn() }))
+vi.mock('../platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('../platform/ui')>()), showToast }))
 
 const { bindSocketToStore, endSession, isAnotherUser, registerChatSocket, storeSignInReply } = await import('./session')
-const { $http } = await import('./http')
+const { $http, setSessionEndedPrompt } = await import('./http')
 
 const socket = { closeSocket: vi.fn() }
 
@@ -21,6 +22,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   socket.closeSocket.mockReset()
   httpRequest.mockReset()
+  showToast.mockReset()
   bindSocketToStore(useStore(), socket)
 })
 
@@ -87,5 +89,23 @@ describe('the end of the session', () => {
     expect(httpRequest.mock.calls[0]?.[0]).toMatchObject({ header: { token: 'tk-401' } })
     expect(useStore().userInfo).toEqual({})
     expect(socket.closeSocket).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('what a user is shown when a call fails', () => {
+  const prompt = vi.fn()
+  const ended = { code: 401, msg: '登录已过期，请重新登录' }
+  const refused = { code: 500, msg: '订单不存在' }
+  it.each([
+    { name: 'an ended session, shown', reply: ended, isPrompt: true, prompted: 1, toasts: [] },
+    { name: 'an ended session the caller shows itself', reply: ended, isPrompt: false, prompted: 0, toasts: [] },
+    { name: 'another failure', reply: refused, isPrompt: true, prompted: 0, toasts: ['订单不存在'] },
+  ])('$name: the prompt $prompted time(s), toasts $toasts', async ({ reply, isPrompt, prompted, toasts }) => {
+    prompt.mockReset()
+    setSessionEndedPrompt(prompt)
+    httpRequest.mockResolvedValue({ statusCode: 200, data: reply })
+    await expect($http.get('api/mime/v1/info', {}, { load: false, isPrompt })).rejects.toMatchObject({ code: reply.code })
+    expect(prompt).toHaveBeenCalledTimes(prompted)
+    expect(showToast.mock.calls.map(([o]) => (o as { title: string }).title)).toEqual(toasts)
   })
 })

@@ -9,6 +9,7 @@ const mocks = vi.hoisted(() => ({
   navigateTo: vi.fn(),
   $showModal: vi.fn(),
   post: vi.fn(),
+  setSessionEndedPrompt: vi.fn(),
   miniProgramLogin: vi.fn(),
   getUserProfile: vi.fn(),
 }))
@@ -21,7 +22,7 @@ vi.mock('../platform/ui', async (importOriginal) => ({
 }))
 vi.mock('../platform/navigator', () => ({ navigateTo: mocks.navigateTo }))
 vi.mock('../components/common/show_modal', () => ({ $showModal: mocks.$showModal }))
-vi.mock('../common/http', () => ({ $http: { post: mocks.post } }))
+vi.mock('../common/http', () => ({ $http: { post: mocks.post }, setSessionEndedPrompt: mocks.setSessionEndedPrompt }))
 vi.mock('../platform/providers/signin', () => ({ miniProgramLogin: mocks.miniProgramLogin, getUserProfile: mocks.getUserProfile }))
 
 type LoginModule = typeof import('./login')
@@ -97,8 +98,40 @@ describe('judgeLogin', () => {
     mocks.$showModal.mockResolvedValue({ res: true, types: 'confirm' })
     login.judgeLogin(vi.fn())
     await flush()
-    expect(mocks.$showModal).toHaveBeenCalledWith({ title: '登录提示', content: '此时此刻需要您登录喔~', confirmVal: '去登录', cancelVal: '再逛会' })
+    expect(mocks.$showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '登录提示', content: '此时此刻需要您登录喔~', confirmVal: '去登录', cancelVal: '再逛会' }))
     expect(mocks.navigateTo).toHaveBeenCalledWith('/pages/user/login')
+  })
+
+  it('a second run while its modal is up opens no second one; once it hides, the next run asks again', async () => {
+    await start({})
+    login.judgeLogin(vi.fn())
+    login.judgeLogin(vi.fn())
+    await flush()
+    expect(mocks.$showModal).toHaveBeenCalledTimes(1)
+    // A different modal still opens over it.
+    void login.$showModal({ title: '提示', content: '手机号修改成功' })
+    await flush()
+    expect(mocks.$showModal).toHaveBeenCalledTimes(2)
+    const [[options]] = mocks.$showModal.mock.calls as [[{ onHide: () => void }]]
+    options.onHide()
+    login.judgeLogin(vi.fn())
+    await flush()
+    expect(mocks.$showModal).toHaveBeenCalledTimes(3)
+  })
+
+  it('the platform modal is not opened twice either; once answered, the next run asks again', async () => {
+    await start({ wxSmallOpenId: 'o1' })
+    let answer: (r: { confirm: boolean; cancel: boolean }) => void = () => undefined
+    mocks.showModal.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    login.judgeLogin(vi.fn())
+    login.judgeLogin(vi.fn())
+    await flush()
+    expect(mocks.showModal).toHaveBeenCalledTimes(1)
+    answer({ confirm: false, cancel: true })
+    await flush()
+    login.judgeLogin(vi.fn())
+    await flush()
+    expect(mocks.showModal).toHaveBeenCalledTimes(2)
   })
 
   it.each([
@@ -243,6 +276,8 @@ describe('installLoginGate', () => {
     login.installLoginGate(app)
     expect(app.config.globalProperties.judgeLogin).toBe(login.judgeLogin)
     expect(app.config.globalProperties.$showModal).toBe(login.$showModal)
+    // An ended session is answered with the gate's modal.
+    expect(mocks.setSessionEndedPrompt).toHaveBeenCalledWith(login.askToSignIn)
     // The app-wide form loads the native modal and hands the options over whole.
     void login.$showModal({ title: '提示', content: '内容' })
     await vi.waitFor(() => expect(mocks.$showModal).toHaveBeenCalledWith({ title: '提示', content: '内容' }))

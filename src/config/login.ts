@@ -3,9 +3,14 @@
  * (`onLogin`, `getUserInfo`) and `installLoginGate`, which gives every page the
  * gate and the promise form of the native modal.
  *
- * The gate keeps no state: each call decides from the session's user (the
- * central state's, or the stored one while the state holds no token yet). The
- * action is not remembered: after signing in the user starts it again.
+ * The gate decides each call from the session's user (the central state's, or
+ * the stored one while the state holds no token yet). The action is not
+ * remembered: after signing in the user starts it again. What it keeps is which
+ * of its two prompts is open: a second run while one is up (a page that runs the
+ * gate on load and on show) does not open the same prompt over it.
+ *
+ * The same prompt answers the server's word that the session has ended: the
+ * request client shows it, once, in place of the failure's text.
  */
 import type { App } from 'vue'
 import { isSignedIn, useStore, type UserInfo } from '../store'
@@ -15,6 +20,7 @@ import { navigateTo } from '../platform/navigator'
 import { login, type SilentLogin } from '../api/open'
 import { ROUTES } from '../routes'
 import { currentUser, storeSignInReply } from '../common/session'
+import { setSessionEndedPrompt } from '../common/http'
 
 /** The launch scene in which the app offers no signed-in service. */
 export const REFUSED_SCENE = 1154
@@ -45,13 +51,37 @@ export function judgeLogin(action?: LoginAction, mode: LoginMode = 'judge'): boo
       void navigateTo(ROUTES.bindPhone)
       return false
     }
-    void showModal({ title: '提示', content: '您还未登录，请先登录~', confirmText: '去登录', cancelText: '再逛会' }).then((answer) => {
-      if (answer.confirm) void navigateTo(ROUTES.login)
-    })
+    askToBindFirst()
     return false
   }
-  void $showModal({ title: '登录提示', content: '此时此刻需要您登录喔~', confirmVal: '去登录', cancelVal: '再逛会' }).then(() => navigateTo(ROUTES.login))
+  askToSignIn()
   return false
+}
+
+/** The gate's own modal. */
+export const SIGN_IN_PROMPT = { title: '登录提示', content: '此时此刻需要您登录喔~', confirmVal: '去登录', cancelVal: '再逛会' } as const
+
+/** Which of the gate's prompts are up now. */
+const open = { signIn: false, bindFirst: false }
+
+/** The gate's modal, unless it is up already; "去登录" opens the sign-in page. */
+export function askToSignIn(): void {
+  if (open.signIn) return
+  open.signIn = true
+  const closed = () => {
+    open.signIn = false
+  }
+  void $showModal({ ...SIGN_IN_PROMPT, onHide: closed }).then(() => navigateTo(ROUTES.login))
+}
+
+/** The mini-program user's question in the platform's modal, unless it is up already. */
+function askToBindFirst(): void {
+  if (open.bindFirst) return
+  open.bindFirst = true
+  void showModal({ title: '提示', content: '您还未登录，请先登录~', confirmText: '去登录', cancelText: '再逛会' }).then((answer) => {
+    open.bindFirst = false
+    if (answer.confirm) void navigateTo(ROUTES.login)
+  })
 }
 
 /** The promise form of the app's own modal, drawn through the platform's native views; loaded the first time it opens. */
@@ -136,10 +166,14 @@ export async function getUserInfo(reply: ProfileReply, state: SignInState = '', 
 
 // ---- start-up --------------------------------------------------------------------
 
-/** Gives every page `judgeLogin` and `$showModal`; start-up calls it once. */
+/**
+ * Gives every page `judgeLogin` and `$showModal`, and has the request client ask
+ * in the gate's modal when the server says the session has ended; start-up calls it once.
+ */
 export function installLoginGate(app: App): void {
   app.config.globalProperties.judgeLogin = judgeLogin
   app.config.globalProperties.$showModal = $showModal
+  setSessionEndedPrompt(askToSignIn)
 }
 
 declare module 'vue' {

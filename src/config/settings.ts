@@ -33,3 +33,10 @@ export const alipayRedirectUrl = import.meta.env.VITE_ALIPAY_REDIRECT_URL ?? ''
 /** The business's WeCom customer service: enterprise id and service link. */
 export const wecomCorpId = import.meta.env.VITE_WECOM_CORP_ID ?? ''
 export const wecomServiceUrl = import.meta.env.VITE_WECOM_SERVICE_URL ?? ''
+/** The QR picture of every course poster; empty: the demo picture beside the logo. */
+export const posterCodeUrl = import.meta.env.VITE_POSTER_CODE_URL ?? ''
+/** The QR picture of the coach-recruitment page; empty: the demo picture beside the logo. */
+export const recruitCodeUrl = import.meta.env.VITE_RECRUIT_CODE_URL ?? ''
+/** The about page's two closing lines: a notice and the operating company's name. */
+export const aboutNotice = import.meta.env.VITE_ABOUT_NOTICE ?? ''
+export const companyName = import.meta.env.VITE_COMPANY_NAME ?? ''

@@ -125,14 +125,15 @@ describe('decoders on any bytes', () => {
         expect(allFinite(measure)).toBe(true)
         const history = readHistoryNotification(buffer)
         expect(allFinite(history)).toBe(true)
-        if (history.kind === 'record') expect(history.index).toBeLessThanOrEqual(history.total)
+        // Every notification but one of the total 0 is a record.
+        expect(history.kind === 'empty').toBe(ab2Int(buffer.slice(4, 8)) === 0)
       }),
     )
   })
 
   it('read every temperature into a finite number', () => {
     fc.assert(
-      fc.property(fc.integer({ min: 0, max: 0xffff }), (raw) => {
+      fc.property(fc.bigInt({ min: 0n, max: 1n << 320n }), (raw) => {
         expect(Number.isFinite(temperatureOf(raw))).toBe(true)
       }),
     )

@@ -160,7 +160,6 @@ describe('single-reply commands', () => {
   it.each<[string, Parameters<RingSimulator['injectFault']>[0], string]>([
     ['a frame cut before its key', { kind: 'short', length: 3 }, '响应超时'],
     ['a garbled frame', { kind: 'garbled' }, '响应超时'],
-    ['a frame without payload', { kind: 'short', length: 4 }, '响应数据异常'],
   ])('fails on %s and frees the ring', async (_label, fault, text) => {
     const { sim, ring } = await connectedRing({ steps: 99 })
     sim.injectFault(fault)
@@ -173,12 +172,44 @@ describe('single-reply commands', () => {
     expect(next.value).toBe(99)
   })
 
-  it('fails a time read whose answer is shorter than eight bytes', async () => {
+  it.each<[string, (ring: SmartRingControl) => Promise<unknown>]>([
+    ['steps', (r) => r.getStepBumber()],
+    ['battery', (r) => r.getElectricQuantity()],
+  ])('reads a %s answer without payload as no number, not as a failure', async (_label, read) => {
+    const { sim, ring } = await connectedRing({ steps: 99, battery: 80 })
+    sim.injectFault({ kind: 'short', length: 4 })
+    const answer = track(read(ring))
+    await vi.advanceTimersByTimeAsync(50)
+    expect(answer).toEqual({ done: true, value: undefined })
+    expect(ring.state).toBe(0)
+  })
+
+  it('reads the steps of a short answer from the bytes it has', async () => {
+    const { sim, ring } = await connectedRing({ steps: 10000 })
+    sim.injectFault({ kind: 'short', length: 6 })
+    const steps = track(ring.getStepBumber())
+    await vi.advanceTimersByTimeAsync(50)
+    expect(steps.value).toBe(10000)
+  })
+
+  it('reads the time of an answer shorter than eight bytes from the bytes present', async () => {
     const { sim, ring } = await connectedRing()
+    vi.setSystemTime(0x018bcfe56800)
     sim.injectFault({ kind: 'short', length: 9 })
     const time = track(ring.getTime())
     await vi.advanceTimersByTimeAsync(50)
-    expect(time.error?.message).toBe('响应数据异常')
+    // five bytes of the ring's clock, low byte first: its low 40 bits
+    const ringNow = 0x018bcfe56800 + sim.replyLatencyMs
+    expect(time.value?.timestamp).toBe(ringNow % 2 ** 40)
+    expect(time.value?.timeStr).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+  })
+
+  it('answers a time read without payload with no time', async () => {
+    const { sim, ring } = await connectedRing()
+    sim.injectFault({ kind: 'short', length: 4 })
+    const time = track(ring.getTime())
+    await vi.advanceTimersByTimeAsync(50)
+    expect(time.value).toEqual({ timestamp: undefined, timeStr: '' })
   })
 })
 
@@ -205,23 +236,47 @@ describe('stored records', () => {
     expect(ring.state).toBe(0)
   })
 
-  it('ignores notifications of another key and repeated records', async () => {
-    const { sim, ring } = await connectedRing({ records: simRecords(5), battery: 40 })
+  it('takes every notification as a record, whatever its key, in arrival order', async () => {
+    const { sim, ring } = await connectedRing({ records: simRecords(4) })
+    sim.injectFault({ kind: 'rekey', group: 0x12, command: 0x00 })
+    const read = track(ring.getHistory())
+    await vi.advanceTimersByTimeAsync(500)
+    expect(read.value?.map((r) => r.heartRate)).toEqual([60, 61, 62, 63])
+    expect(ring.state).toBe(0)
+  })
+
+  it('appends a repeated record and ends at the record whose index is the total', async () => {
+    const { sim, ring } = await connectedRing({ records: simRecords(5) })
+    sim.injectFault({ kind: 'repeat', at: 3 })
+    const read = track(ring.getHistory())
+    await vi.advanceTimersByTimeAsync(500)
+    expect(read.value?.map((r) => r.heartRate)).toEqual([60, 61, 62, 62, 63, 64])
+  })
+
+  it('takes a late answer of another command as a record too', async () => {
+    const { sim, ring } = await connectedRing({ records: simRecords(3), battery: 40 })
     sim.injectFault({ kind: 'late', delayMs: 1040 })
     const battery = track(ring.getElectricQuantity())
     await vi.advanceTimersByTimeAsync(1010)
     expect(battery.error?.message).toBe('响应超时')
-    sim.injectFault({ kind: 'twice' })
     const read = track(ring.getHistory())
     await vi.advanceTimersByTimeAsync(500)
-    expect(read.value?.map((r) => r.heartRate)).toEqual([60, 61, 62, 63, 64])
+    // the battery answer (00 id 12 00 28) comes between the second and the third record: a record of time 0, in its place
+    expect(read.value?.map((r) => [r.time, r.heartRate])).toEqual([
+      [1717228800000, 60],
+      [1717228860000, 61],
+      [0, 0],
+      [1717228920000, 62],
+    ])
   })
 
-  it('fails with 响应超时 when the records stop coming, and frees the ring', async () => {
+  it('fails with 响应超时 when records keep coming but none is the last, and frees the ring', async () => {
     const { sim, ring } = await connectedRing({ records: simRecords(4), steps: 5 }, 3000)
-    sim.injectFault({ kind: 'short', length: 20 })
+    // each record cut after its total: no index, so none ends the read
+    sim.injectFault({ kind: 'short', length: 8 })
     const read = track(ring.getHistory())
-    await vi.advanceTimersByTimeAsync(sim.writeLatencyMs + 2999)
+    const lastRecordAt = sim.replyLatencyMs + 3 * sim.recordIntervalMs
+    await vi.advanceTimersByTimeAsync(lastRecordAt + 2999)
     expect(read.done).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(read.error?.message).toBe('响应超时')
@@ -229,6 +284,16 @@ describe('stored records', () => {
     const steps = track(ring.getStepBumber())
     await vi.advanceTimersByTimeAsync(50)
     expect(steps.value).toBe(5)
+  })
+
+  it('fails with 响应超时 when no record comes', async () => {
+    const { sim, ring } = await connectedRing({ records: simRecords(4) }, 3000)
+    sim.injectFault({ kind: 'silent' })
+    const read = track(ring.getHistory())
+    await vi.advanceTimersByTimeAsync(sim.writeLatencyMs + 2999)
+    expect(read.done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(read.error?.message).toBe('响应超时')
   })
 })
 
@@ -257,6 +322,13 @@ describe('heart-rate measurement', () => {
     expect(result?.lastRecord).toEqual({ cmd: '3100', heartRate: 151, heartRateVariability: 47, mentalStressIndex: 33, temperature: 36.5 })
     expect(result?.lastRecord).toBe(result?.record[4])
     expect(ring.state).toBe(0)
+  })
+
+  it('reads the temperature from all the bytes after the stress index', async () => {
+    const { sim, ring } = await connectedRing({ measurement: { ticks: 1, tickMs: 100, temperature: 0x01456d, temperatureSize: 3 } })
+    const measuring = track(ring.measuringHeartRate())
+    await vi.advanceTimersByTimeAsync(200 + sim.replyLatencyMs)
+    expect(measuring.value?.lastRecord?.temperature).toBe(83.309)
   })
 
   it('ends at the result push and answers it with 31 03', async () => {

@@ -96,21 +96,21 @@ export class SmartRingControl extends DeviceControl<FoundDevice> {
     return this.execCmd(abConcat(this.frame(0x10, 0x00), now, arr2ab([0x08])))
   }
 
+  /** The ring's time from the answer's first eight bytes, or from those it has; none without any. */
   async getTime(): Promise<RingTime> {
     const payload = await this.execCmd(this.frame(0x10, 0x01))
-    const timestamp = payload.length >= 8 ? hex2Int(payload.slice(0, 8)) : undefined
-    if (timestamp === undefined) throw new Error(RING_TEXT.badReply)
-    return { timestamp, timeStr: timeFormat(timestamp, TIME_PATTERN) }
+    const timestamp = hex2Int(payload.slice(0, 8))
+    return { timestamp, timeStr: timestamp === undefined ? '' : timeFormat(timestamp, TIME_PATTERN) }
   }
 
-  /** Today's steps. */
-  async getStepBumber(): Promise<number> {
-    return this.numberReply(await this.execCmd(this.frame(0x35, 0x00)))
+  /** Today's steps; no number when the answer has no payload. */
+  async getStepBumber(): Promise<number | undefined> {
+    return hex2Int(await this.execCmd(this.frame(0x35, 0x00)))
   }
 
-  /** The battery value (101 and 102 are states, not levels). */
-  async getElectricQuantity(): Promise<number> {
-    return this.numberReply(await this.execCmd(this.frame(0x12, 0x00)))
+  /** The battery value (101 and 102 are states, not levels); no number when the answer has no payload. */
+  async getElectricQuantity(): Promise<number | undefined> {
+    return hex2Int(await this.execCmd(this.frame(0x12, 0x00)))
   }
 
   /**
@@ -154,24 +154,23 @@ export class SmartRingControl extends DeviceControl<FoundDevice> {
     return result
   }
 
-  /** The stored records, all of them or only those not yet uploaded. */
+  /**
+   * The stored records, all of them or only those not yet uploaded. Every
+   * notification while the read runs is one record, whatever its key, appended
+   * in arrival order (repeats and indexes outside 1..total too); the record whose
+   * index equals the total is the last. A total of 0 gives an empty list.
+   */
   async getHistory(all = true): Promise<HistoryRecord[]> {
     const command = all ? 0x01 : 0x00
     const frame = this.frame(0x36, command, 0x00, 0x00, 0x00, 0x00)
-    const key = this.getKey(frame)
     const list: HistoryRecord[] = []
-    const seen = new Set<number>()
     return this.runStream<HistoryRecord[]>(
       frame,
-      (value, notifyKey) => {
-        if (notifyKey !== key) return IGNORE
+      (value) => {
         const note = readHistoryNotification(value)
-        if (note.kind === 'invalid') return IGNORE
-        if (note.kind === 'empty') return { type: 'done', value: list }
-        if (seen.has(note.index)) return IGNORE
-        seen.add(note.index)
+        if (note.kind === 'empty') return { type: 'done', value: [] }
         list.push(note.record)
-        return note.index === note.total ? { type: 'done', value: list } : MORE
+        return note.index !== undefined && note.index === note.total ? { type: 'done', value: list } : MORE
       },
       () => this.log('开始读取本地记录'),
     )
@@ -200,12 +199,6 @@ export class SmartRingControl extends DeviceControl<FoundDevice> {
 
   private frame(group: number, command: number, ...params: number[]): ArrayBuffer {
     return arr2ab([0x00, this.makeFrameId(), group, command, ...params])
-  }
-
-  private numberReply(payload: string[]): number {
-    const value = hex2Int(payload)
-    if (value === undefined) throw new Error(RING_TEXT.badReply)
-    return value
   }
 
   private label(key: string): string {

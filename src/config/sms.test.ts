@@ -35,6 +35,13 @@ describe('the SMS button', () => {
     expect(toasts()).toEqual(['请输入正确的手机号'])
   })
 
+  it.each(['', '1380013800'])('sends for the signed-in user’s own phone %j untested when asked to', async (phone) => {
+    const sms = useSmsCountdown()
+    expect(await sms.sendCode(phone, 3109, false)).toBe(true)
+    expect(mocks.post).toHaveBeenCalledWith('api/open/v1/send_sms', { phone, type: 3109 })
+    expect(toasts()).toEqual([])
+  })
+
   it('counts down from 60 after the code was sent and answers "验证码已发送" meanwhile', async () => {
     const sms = useSmsCountdown()
     expect(await sms.sendCode('13800138000', 3103)).toBe(true)

@@ -63,9 +63,10 @@ export interface SmsCountdown {
   /**
    * The button's tap: checks in order (countdown running, empty phone, pattern),
    * sends the code and starts the countdown once the server has sent it.
-   * Resolves true when a code was sent.
+   * Resolves true when a code was sent. With `check` false the phone is not
+   * tested (the signed-in user's own phone: the server judges it).
    */
-  sendCode(phone: string, type: SmsType, check?: PhoneCheck): Promise<boolean>
+  sendCode(phone: string, type: SmsType, check?: PhoneCheck | false): Promise<boolean>
 }
 
 /** Seconds followed by "S": the sign-in pages' text. */
@@ -105,13 +106,13 @@ export function useSmsCountdown(options: SmsCountdownOptions = {}): SmsCountdown
     }, stepMs)
   }
 
-  async function sendCode(phone: string, type: SmsType, check: PhoneCheck = {}): Promise<boolean> {
+  async function sendCode(phone: string, type: SmsType, check: PhoneCheck | false = {}): Promise<boolean> {
     if (readonly.value) {
       $toast(SENT_TEXT)
       return false
     }
     if (sending.value) return false
-    const problem = phoneProblem(phone, check)
+    const problem = check === false ? undefined : phoneProblem(phone, check)
     if (problem) {
       $toast(problem)
       return false

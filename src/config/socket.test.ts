@@ -138,6 +138,20 @@ describe('connecting', () => {
     // The earlier connection is dropped: at most one per app.
     expect(sockets[0]?.closedByClient).toBe(true)
   })
+
+  it('ensureOpen connects when nothing is open and leaves an open connection alone, also after the guard window', async () => {
+    im.ensureOpen()
+    expect(sockets).toHaveLength(1)
+    im.ensureOpen()
+    expect(sockets).toHaveLength(1)
+    last().accept()
+    await vi.advanceTimersByTimeAsync(6000)
+    im.ensureOpen()
+    expect(sockets).toHaveLength(1)
+    last().drop()
+    im.ensureOpen()
+    expect(sockets).toHaveLength(2)
+  })
 })
 
 describe('heartbeat', () => {

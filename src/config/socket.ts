@@ -115,6 +115,11 @@ export class ImSocket {
     this.client.connect({ url: `${this.socketUrl}${encodeURIComponent(token)}`, method: 'GET' })
   }
 
+  /** Opens the connection unless one is open (or opening, which the guard keeps out). */
+  ensureOpen(): void {
+    if (!this.client.isOpen) this.init()
+  }
+
   /** Sends a message; `callback` gets true once it is sent, false when it could not be. */
   send(message: ImMessage, callback?: SendCallback): void {
     const uid = useStore().userInfo.uid

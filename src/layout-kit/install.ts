@@ -1,8 +1,11 @@
 /**
- * Registers the layout kit's tags app-wide as components loaded on first use,
- * so the first screen carries none of them unless it draws them.
+ * Registers the layout kit's tags app-wide: the page-frame components as
+ * components loaded on first use, so the first screen carries none of them unless
+ * it draws them; the line icons as they are (the home page, in the entry, draws
+ * them anyway).
  */
 import { defineAsyncComponent, type App } from 'vue'
+import { Down, Home, Left, Right, Star } from './icons'
 
 export function installLayoutKitLazily(app: App): void {
   app.component('xNavbar', defineAsyncComponent(() => import('./components/x_navbar.vue')))
@@ -10,9 +13,9 @@ export function installLayoutKitLazily(app: App): void {
   app.component('xFixedHeader', defineAsyncComponent(() => import('./components/x_fixed_header.vue')))
   app.component('xPlaceholder', defineAsyncComponent(() => import('./components/x_placeholder.vue')))
   app.component('xContainer', defineAsyncComponent(() => import('./components/x_container.vue')))
-  app.component('left', defineAsyncComponent(() => import('./icons').then((m) => m.Left)))
-  app.component('right', defineAsyncComponent(() => import('./icons').then((m) => m.Right)))
-  app.component('down', defineAsyncComponent(() => import('./icons').then((m) => m.Down)))
-  app.component('home', defineAsyncComponent(() => import('./icons').then((m) => m.Home)))
-  app.component('star', defineAsyncComponent(() => import('./icons').then((m) => m.Star)))
+  app.component('left', Left)
+  app.component('right', Right)
+  app.component('down', Down)
+  app.component('home', Home)
+  app.component('star', Star)
 }

@@ -4,7 +4,7 @@
  */
 import { getCurrentInstance, inject, onScopeDispose, type InjectionKey } from 'vue'
 import type { EventChannel } from './event_channel'
-import { addHook, type HookName, type PageInstance } from './navigator'
+import { addHook, runHooks, topPage, type HookName, type PageInstance } from './navigator'
 import type { Query } from './route'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -39,6 +39,24 @@ export const onReachBottom = (fn: () => void): void => register('reachBottom', f
 export const onPageScroll = (fn: (e: PageScrollEvent) => void): void => register('pageScroll', fn)
 /** Return true to keep the page (the handler took care of the back key). */
 export const onBackPress = (fn: (e: BackPressEvent) => boolean | void): void => register('backPress', fn)
+
+/** What a page hands to a chat share: the title, the route it opens and a picture. */
+export interface ShareMessage {
+  title: string
+  path: string
+  imageUrl: string
+}
+
+/** The page's answer when the phone asks what to share to a chat. */
+export const onShareAppMessage = (fn: () => ShareMessage): void => register('shareAppMessage', fn)
+
+/** Asks the page on top for its chat-share message (undefined when it has none), as the phone's share menu does. */
+export function shareAppMessage(): ShareMessage | undefined {
+  const page = topPage()
+  if (!page) return undefined
+  const answers = runHooks(page, 'shareAppMessage').filter((m): m is ShareMessage => typeof m === 'object' && m !== null)
+  return answers[answers.length - 1]
+}
 
 /** The channel to the page that opened this one. */
 export function getOpenerEventChannel(): EventChannel | undefined {

@@ -39,6 +39,7 @@ export type HookName =
   | 'reachBottom'
   | 'pageScroll'
   | 'backPress'
+  | 'shareAppMessage'
 
 type Hook = (arg?: unknown) => unknown
 
@@ -368,6 +369,21 @@ export function pressBack(): boolean {
 
 let armed = false
 let historyStarted = false
+/** The "top" entries are numbered as they are made: going onto a lower one is going back. */
+let topSeq = 0
+let shownSeq = 0
+
+interface EntryState {
+  nav?: 'guard' | 'top'
+  seq?: number
+}
+
+function markTop(push: boolean, url: string): void {
+  shownSeq = ++topSeq
+  const state: EntryState = { nav: 'top', seq: shownSeq }
+  if (push) history.pushState(state, '', url)
+  else history.replaceState(state, '', url)
+}
 
 function syncAddress(): void {
   if (!historyStarted) return
@@ -375,17 +391,32 @@ function syncAddress(): void {
   if (!top) return
   const url = `#${fullRoute(top)}`
   if (!armed) {
-    history.pushState({ nav: 'top' }, '', url)
+    markTop(true, url)
     armed = true
   } else {
-    history.replaceState({ nav: 'top' }, '', url)
+    history.replaceState({ ...(history.state as EntryState | null), nav: 'top', seq: shownSeq }, '', url)
   }
 }
 
+/**
+ * The address bar's entries: a "guard" under the "top" entry that mirrors the top
+ * page. Going back onto the guard is the back key. An entry without a mark is an
+ * address the user typed (or a link into the app): its page opens, and the entry
+ * becomes a new "top" over the old one, so that going back onto the old one is
+ * the back key too (going forward onto an entry changes nothing).
+ */
 function onPopState(event: PopStateEvent): void {
-  const state = event.state as { nav?: string } | null
-  if (state?.nav !== 'guard') {
-    syncAddress()
+  const state = event.state as EntryState | null
+  if (!state?.nav) {
+    void openTyped(addressRoute())
+    return
+  }
+  if (state.nav === 'top') {
+    const back = (state.seq ?? 0) < shownSeq
+    shownSeq = state.seq ?? 0
+    if (!back) syncAddress()
+    else if (pressBack()) void settled().then(syncAddress)
+    else history.back()
     return
   }
   armed = false
@@ -396,6 +427,20 @@ function onPopState(event: PopStateEvent): void {
     // Nothing to go back to: let the browser leave the app.
     history.back()
   }
+}
+
+/** Opens the page of a typed address: a top-level page is switched to, any other opened on top; an unknown route opens nothing. */
+async function openTyped(address: string): Promise<void> {
+  markTop(false, location.href)
+  armed = true
+  const url = asRoute(address)
+  const top = topPage()
+  if (url) {
+    const { path, query } = parseRoute(url)
+    const shownNow = top !== undefined && top.route === path && fullRoute(top) === buildRoute(top.route, query)
+    if (!shownNow) await (isTopLevel(path) ? switchTab(url) : navigateTo(url))
+  }
+  syncAddress()
 }
 
 /** Starts mirroring the stack in the address bar; the browser's back is the back key. */

@@ -180,3 +180,30 @@ export async function readLocalFile(path: string): Promise<Blob> {
   const res = await fetch(path)
   return res.blob()
 }
+
+// ---- downloads ----------------------------------------------------------------
+
+export interface DownloadResult {
+  statusCode: number
+  /** A local address (blob:) of what arrived; empty unless the status is 200. */
+  tempFilePath: string
+}
+
+/**
+ * Downloads a file into a local address, as the poster drawing needs its
+ * pictures. A reply arrives with its status; no reply at all rejects.
+ */
+export async function downloadFile(url: string, timeout = 60000): Promise<DownloadResult> {
+  if (!url) throw new NetworkError('地址无效', 'downloadFile:fail empty url')
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeout)
+  try {
+    const res = await fetch(url, { signal: controller.signal })
+    if (res.status !== 200) return { statusCode: res.status, tempFilePath: '' }
+    return { statusCode: res.status, tempFilePath: URL.createObjectURL(await res.blob()) }
+  } catch {
+    throw new NetworkError(controller.signal.aborted ? '下载超时' : '下载失败', 'downloadFile:fail')
+  } finally {
+    clearTimeout(timer)
+  }
+}

@@ -33,3 +33,31 @@ describe('native views by name', () => {
     expect(result).toBe('pending')
   })
 })
+
+describe('the loading indicator', () => {
+  it.each<[string, (ui: typeof import('./ui')) => void, number]>([
+    ['hides itself', (ui) => ui.hideLoading(), 1],
+    ['leaves a toast that took its place', (ui) => (ui.showToast('连接成功'), ui.hideLoading()), 0],
+    ['closes once', (ui) => (ui.hideLoading(), ui.hideLoading()), 1],
+  ])('%s', async (_label, act, closes) => {
+    vi.resetModules()
+    const vant = { showLoadingToast: vi.fn(), showToast: vi.fn(), closeToast: vi.fn() }
+    vi.doMock('vant', () => vant)
+    const ui = await import('./ui')
+    ui.showLoading({ title: '连接中...', mask: true })
+    expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '连接中...', forbidClick: true }))
+    act(ui)
+    expect(vant.closeToast).toHaveBeenCalledTimes(closes)
+    vi.doUnmock('vant')
+  })
+
+  it('lets touches through unless asked for a mask', async () => {
+    vi.resetModules()
+    const vant = { showLoadingToast: vi.fn(), showToast: vi.fn(), closeToast: vi.fn() }
+    vi.doMock('vant', () => vant)
+    const ui = await import('./ui')
+    ui.showLoading({ title: '连接中...' })
+    expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ forbidClick: false }))
+    vi.doUnmock('vant')
+  })
+})

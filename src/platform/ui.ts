@@ -20,7 +20,11 @@ export interface ToastOptions {
   duration?: number
 }
 
+/** Whether the toast on screen is the loading indicator (a toast shown after it takes its place). */
+let loadingShown = false
+
 export function showToast(options: ToastOptions | string): void {
+  loadingShown = false
   const o = typeof options === 'string' ? { title: options } : options
   const icon = o.icon ?? 'none'
   const common = { message: o.title, duration: o.duration ?? 1500, teleport: teleportTarget(), forbidClick: false }
@@ -30,14 +34,20 @@ export function showToast(options: ToastOptions | string): void {
 }
 
 export function hideToast(): void {
+  loadingShown = false
   closeToast()
 }
 
-export function showLoading(options: { title?: string } = {}): void {
-  showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: true, teleport: teleportTarget() })
+/** The loading indicator with its text; `mask` blocks touches on the page while it shows. */
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? false, teleport: teleportTarget() })
+  loadingShown = true
 }
 
+/** Hides the loading indicator; a toast that has taken its place stays. */
 export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
   closeToast()
 }
 
@@ -171,6 +181,8 @@ export interface ShowModalOptions {
   backOff?: boolean
   /** Receives the user's answer. */
   $event?: (answer: ModalAnswer) => void
+  /** Told when the modal starts to hide, whatever closed it: an answer or the back key. */
+  onHide?: () => void
 }
 
 /** The promise form of the app's own modal: resolves when the user confirms. */

@@ -7,7 +7,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '../platform/s
 import { STORAGE_KEYS } from '../config/storage_keys'
 import { isPlainRecord } from './empty'
 import { orderSetters, orderState, type OrderState } from './modules/order'
-import type { ChatScenesInfo, CurrentAddress, UserInfo } from './types'
+import type { ChatScenesInfo, CurrentAddress, MessageInfo, UserInfo } from './types'
 
 export * from './types'
 
@@ -19,6 +19,8 @@ export interface RootState {
   loginPopupShow: boolean
   noticeType: boolean
   currentAddress: CurrentAddress
+  /** The notice the notice-detail page shows; nothing fills it in this app. */
+  messageInfo: MessageInfo
 }
 
 export type AppState = RootState & OrderState
@@ -56,6 +58,7 @@ export function rootState(): RootState {
     loginPopupShow: false,
     noticeType: false,
     currentAddress: { ...DEFAULT_ADDRESS },
+    messageInfo: {},
   }
 }
 

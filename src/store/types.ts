@@ -33,6 +33,12 @@ export interface UserInfo {
   [key: string]: unknown
 }
 
+/** A notice as its detail page shows it. */
+export interface MessageInfo {
+  messageTitle?: string
+  messageContent?: { content?: string }
+}
+
 export interface ChatScenesInfo {
   scene?: number
   recommend?: string

@@ -1,6 +1,6 @@
 /**
  * The goods detail and the cart under test routes, with stand-ins for the pages it opens
- * that are not built yet (poster, reviews, chat, shop, bargain): each shows the
+ * that are not built yet, or not here (poster, reviews, shop, bargain): each shows the
  * route and query it was opened with.
  */
 import type { RouteDef } from '@/platform/navigator'
@@ -17,6 +17,5 @@ export const routes: RouteDef[] = [
   route('/pages/home/shop/goodsPoster', '商品海报', Target),
   route('/pages/home/shop/comment', '商品评价', Target),
   route('/pages/home/shop/shop', '店铺', Target),
-  route('/pages/message/serviceChat', '客服消息', Target),
   route('/pages/bargain/bargainInitiate', '邀请砍价', Target),
 ]

@@ -190,6 +190,28 @@ describe('the back key', () => {
   })
 })
 
+describe('onHide', () => {
+  it.each<[string, () => Promise<unknown> | unknown]>([
+    ['confirm', () => part('confirm').trigger('click')],
+    ['cancel', () => part('cancel').trigger('click')],
+    ['the back key', () => pressBack()],
+  ])('is told once when %s closes the modal, not again while it leaves', async (_name, close) => {
+    const onHide = vi.fn()
+    const { modal } = await open({ onHide })
+    expect(onHide).not.toHaveBeenCalled()
+    await close()
+    modal.hide()
+    expect(onHide).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(POP_OUT_MS)
+    modal.hide()
+    expect(onHide).toHaveBeenCalledTimes(1)
+    // Shown again, it is told again.
+    modal.show()
+    modal.hide()
+    expect(onHide).toHaveBeenCalledTimes(2)
+  })
+})
+
 describe('$showModal', () => {
   it('resolves on confirm and passes the answer on to $event', async () => {
     const seen: ModalAnswer[] = []

@@ -28,9 +28,10 @@ export interface ResolvedModalOptions {
   align: 'left' | 'center' | 'right'
   backOff: boolean
   $event: (answer: ModalAnswer) => void
+  onHide: () => void
 }
 
-export const MODAL_DEFAULTS: Readonly<Omit<ResolvedModalOptions, '$event'>> = Object.freeze({
+export const MODAL_DEFAULTS: Readonly<Omit<ResolvedModalOptions, '$event' | 'onHide'>> = Object.freeze({
   opacity: 0.4,
   title: '温馨提示',
   content: '请输入内容~',
@@ -70,6 +71,7 @@ export function resolveModalOptions(options: ShowModalOptions = {}): ResolvedMod
     align: pick(options.align, d.align),
     backOff: pick(options.backOff, d.backOff),
     $event: options.$event ?? (() => undefined),
+    onHide: options.onHide ?? (() => undefined),
   }
 }
 
@@ -199,6 +201,7 @@ export class show_model {
 
   hide(): void {
     if (!this.state.visible) return
+    const wasLive = this.live
     this.live = false
     this.releaseBackKey()
     this.showModalAnimationClose()
@@ -209,6 +212,8 @@ export class show_model {
       this.view?.close()
       this.view = undefined
     }, POP_OUT_MS)
+    // Once per showing: a second hide while it leaves says nothing more.
+    if (wasLive) this.options.onHide()
   }
 
   /** A tap on the confirm or cancel button, or on the mask. */

@@ -31,3 +31,15 @@ export function salesOf(entry: Pick<CourseEntry, 'numSales'>): number {
   const n = Number(entry.numSales ?? 0)
   return Number.isFinite(n) ? n : 0
 }
+
+const isId = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || typeof v === 'number'
+
+/** The rows of a course list that the course cards can draw and open (those with an `id`). */
+export function toCourseEntries(rows: readonly Record<string, unknown>[]): CourseEntry[] {
+  return rows.filter((r): r is CourseEntry => isId(r.id))
+}
+
+/** The rows of a coach list that the coach cards can draw and open (those with `uid` and `objId`). */
+export function toCoachEntries(rows: readonly Record<string, unknown>[]): CoachEntry[] {
+  return rows.filter((r): r is CoachEntry => isId(r.uid) && isId(r.objId))
+}

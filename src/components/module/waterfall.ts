@@ -4,6 +4,8 @@
  * count and its badge, never measured from the drawn page.
  */
 
+import { titleLines } from '../../common/poster'
+
 /** Layout constants, in rpx. */
 export const WATERFALL = Object.freeze({
   startTop: 16,
@@ -22,68 +24,15 @@ export const WATERFALL = Object.freeze({
   relayoutDelay: 300,
 })
 
-const WIDE = WATERFALL.titleSize
-
-function isWide(code: number): boolean {
-  return (code >= 0x4e00 && code <= 0x9fa5) || (code >= 0xfe30 && code <= 0xffa0)
-}
-
-function isLatinOrDigit(code: number): boolean {
-  return (code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a) || (code >= 0x30 && code <= 0x39)
-}
-
-const LINE_FEED = 0x0a
-const BACKSLASH = 0x5c
-const LETTER_N = 0x6e
-
 /**
  * The number of lines a title takes in `width` rpx: wide characters (CJK and
  * full-width forms) count `size`, everything else half of it; a run of Latin
  * letters and digits wraps as one word; a line feed, or the two characters "\n",
  * breaks the line. Not capped.
  */
-export function measureTitleLines(text: string, width: number = WATERFALL.titleWidth, size: number = WIDE): number {
-  const narrow = size / 2
-  let lines = 0
-  let lineStart = 0
-  let lineWidth = 0
-  let run = 0
-  let runStart = 0
-  const newLine = (at: number, startWidth: number) => {
-    lines += 1
-    lineStart = at
-    lineWidth = startWidth
-  }
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i)
-    if (isWide(code)) {
-      const needed = size + run * narrow
-      if (lineWidth + needed > width) newLine(i, size)
-      else lineWidth += needed
-      run = 0
-    } else if (code === LINE_FEED) {
-      newLine(i + 1, 0)
-      run = 0
-    } else if (code === BACKSLASH && text.charCodeAt(i + 1) === LETTER_N) {
-      newLine(i + 2, 0)
-      run = 0
-      i += 1
-    } else if (isLatinOrDigit(code)) {
-      if (run === 0) runStart = i
-      run += 1
-      if (lineWidth + run * narrow > width) {
-        // The whole run moves to a new line, even when it began this one.
-        newLine(runStart, run * narrow)
-        run = 0
-      }
-    } else if (lineWidth + narrow > width) {
-      newLine(i, narrow)
-    } else {
-      lineWidth += narrow
-    }
-  }
-  if (lineStart < text.length) lines += 1
-  return lines
+export function measureTitleLines(text: string, width: number = WATERFALL.titleWidth, size: number = WATERFALL.titleSize): number {
+  // The waterfall passes both characters of a backslash and n: the new line starts empty.
+  return titleLines(text, { wide: size, narrow: size / 2, limit: width, backslashN: 'skip' }).length
 }
 
 /** The drawn title's height: at most two lines of `titleSize` + 6. */

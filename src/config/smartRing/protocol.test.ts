@@ -41,6 +41,19 @@ describe('advertising test', () => {
     expect(isRing(found)).toBe(false)
     expect(found).not.toHaveProperty('mac')
   })
+
+  it('accepts a device chosen by the ring service without advertising bytes, its address unknown', () => {
+    const chosen = { ...device(), serviceMatched: true }
+    expect(isRing(chosen)).toBe(true)
+    expect(chosen).toMatchObject({ advertisDataArr: [], mac: '' })
+  })
+
+  it('keeps the byte test for a chosen device that brings advertising bytes', () => {
+    expect(isRing({ ...device(0x4c, 0x00, 0x11), serviceMatched: true })).toBe(false)
+    const ring = { ...device(0x4c, 0xff, 0x11, 0x22), serviceMatched: true }
+    expect(isRing(ring)).toBe(true)
+    expect(ring).toMatchObject({ mac: '22:11' })
+  })
 })
 
 describe('number functions', () => {
@@ -124,7 +137,12 @@ describe('measurement notifications', () => {
       kind: 'value',
       record: { cmd: '3100', heartRate: 72, heartRateVariability: 48, mentalStressIndex: 32 },
     }],
-    ['a value with bytes after the temperature', [0, 7, 0x31, 0x00, 0x03, 0x48, 0x30, 0x20, 0x6d, 0x01, 0xbd, 0x4d, 0x94], {
+    // The temperature runs from payload byte 4 to the end: 0x0145 6D = 83309 -> 83.309, not the first two bytes' 36.5.
+    ['a value with a three-byte temperature', [0, 7, 0x31, 0x00, 0x03, 0x48, 0x30, 0x20, 0x6d, 0x45, 0x01], {
+      kind: 'value',
+      record: { cmd: '3100', heartRate: 72, heartRateVariability: 48, mentalStressIndex: 32, temperature: 83.309 },
+    }],
+    ['a value whose temperature bytes end in zeros', [0, 7, 0x31, 0x00, 0x03, 0x48, 0x30, 0x20, 0x6d, 0x01, 0x00, 0x00], {
       kind: 'value',
       record: { cmd: '3100', heartRate: 72, heartRateVariability: 48, mentalStressIndex: 32, temperature: 36.5 },
     }],
@@ -137,6 +155,10 @@ describe('measurement notifications', () => {
     ['the result push', [0, 7, 0x31, 0x03, 0x4b, 0x2d, 0x1c, 0x6e, 0x01], {
       kind: 'push',
       record: { cmd: '3103', heartRate: 75, heartRateVariability: 45, mentalStressIndex: 28, temperature: 36.6 },
+    }],
+    ['a result push with a three-byte temperature', [0, 7, 0x31, 0x03, 0x4b, 0x2d, 0x1c, 0x6d, 0x45, 0x01], {
+      kind: 'push',
+      record: { cmd: '3103', heartRate: 75, heartRateVariability: 45, mentalStressIndex: 28, temperature: 83.309 },
     }],
     ['a waveform', [0, 7, 0x31, 0x01, 0x22, 0x33], { kind: 'other', record: { cmd: '3101' } }],
     ['another group', [0, 7, 0x35, 0x00, 0x10, 0x27], { kind: 'ignore' }],
@@ -204,13 +226,18 @@ describe('stored records', () => {
     expect(read.kind === 'record' && [read.record.rrIntervalCount, read.record.rrArray]).toEqual([3, [0x31, 0x32, 0x33]])
   })
 
-  it.each([
+  it.each<[string, number[], unknown]>([
     ['the total 0 alone', [0x00, 0x01, 0x36, 0x01, 0, 0, 0, 0], { kind: 'empty' }],
-    ['a record of 28 bytes', record29.slice(0, 28), { kind: 'invalid' }],
-    ['fewer than 8 bytes', record29.slice(0, 7), { kind: 'invalid' }],
-    ['index 0', [...record29.slice(0, 8), 0, 0, 0, 0, ...record29.slice(12)], { kind: 'invalid' }],
-    ['an index above the total', [...record29.slice(0, 8), 9, 0, 0, 0, ...record29.slice(12)], { kind: 'invalid' }],
+    ['the total 0 under another key', [0x00, 0x01, 0x12, 0x00, 0, 0, 0, 0, 0x09], { kind: 'empty' }],
+    ['index 0', [...record29.slice(0, 8), 0, 0, 0, 0, ...record29.slice(12)], { kind: 'record', total: 3, index: 0 }],
+    ['an index above the total', [...record29.slice(0, 8), 9, 0, 0, 0, ...record29.slice(12)], { kind: 'record', total: 3, index: 9 }],
+    ['a record under another key', [0x00, 0x7b, 0x12, 0x00, ...record29.slice(4)], { kind: 'record', total: 3, index: 2, record: { stepBumber: 4660 } }],
+    ['a record of 28 bytes', record29.slice(0, 28), { kind: 'record', total: 3, index: 2, record: { retention: 0, rrIntervalCount: 0, rrArray: [] } }],
+    ['a record cut after its steps', record29.slice(0, 18), { kind: 'record', total: 3, index: 2, record: { stepBumber: 4660, heartRate: 0, temperature: 0 } }],
+    ['a record cut inside its index', record29.slice(0, 10), { kind: 'record', total: 3, index: 2, record: { time: 0, stepBumber: 0 } }],
+    ['a battery answer', [0x00, 0x01, 0x12, 0x00, 0x28], { kind: 'record', total: 40, index: undefined, record: { time: 0 } }],
+    ['four bytes', [0x00, 0x01, 0x36, 0x01], { kind: 'record', total: undefined, index: undefined }],
   ])('reads %s', (_label, bytes, expected) => {
-    expect(readHistoryNotification(buf(...bytes))).toEqual(expected)
+    expect(readHistoryNotification(buf(...bytes))).toMatchObject(expected as object)
   })
 })

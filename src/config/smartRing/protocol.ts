@@ -14,7 +14,6 @@ export const TIME_PATTERN = 'yyyy-mm-dd hh:MM:ss'
 
 export const RING_TEXT = {
   busy: '设备繁忙',
-  badReply: '响应数据异常',
 } as const
 
 /** Texts of the measurement's wearing status; 3 is measuring. */
@@ -103,7 +102,9 @@ export interface HistoryRecord {
 }
 
 export interface RingTime {
-  timestamp: number
+  /** Nothing when the answer carried no time bytes. */
+  timestamp: number | undefined
+  /** "" without a time. */
   timeStr: string
 }
 
@@ -136,13 +137,35 @@ export function getRandomInt(min: number, max: number): number {
 }
 
 /** The ring's temperature: a point after the second digit, 365 → 36.5; two digits or fewer stay whole. */
-export function temperatureOf(raw: number): number {
-  return Number(splice(String(raw), 2, 0, '.'))
+export function temperatureOf(raw: number | bigint): number {
+  return Number(splice(BigInt(raw).toString(), 2, 0, '.'))
 }
 
-/** The advertising test: byte 1 FF makes a ring, its address the remaining bytes reversed. */
+/** The unsigned little-endian value of the bytes, exact at any length; nothing for no bytes. */
+function littleEndian(bytes: Uint8Array): bigint | undefined {
+  if (bytes.length === 0) return undefined
+  let value = 0n
+  for (let i = bytes.length - 1; i >= 0; i -= 1) value = (value << 8n) | BigInt(bytes[i] ?? 0)
+  return value
+}
+
+/** The little-endian number of the bytes from `from` (up to `size` of them, those present); nothing when none is. */
+function fieldOf(bytes: Uint8Array, from: number, size: number): number | undefined {
+  const value = littleEndian(bytes.subarray(from, from + size))
+  return value === undefined ? undefined : Number(value)
+}
+
+/**
+ * The advertising test: byte 1 FF makes a ring, its address the remaining bytes
+ * reversed. A device that brings no advertising bytes but was chosen by the
+ * ring's service (a browser's chooser) is a ring whose address is unknown ("").
+ */
 export function isRing(device: ScannedDevice): device is FoundDevice {
   const advertisDataArr = ab2hexArr(device.advertisData)
+  if (advertisDataArr.length === 0 && device.serviceMatched === true) {
+    Object.assign(device, { advertisDataArr, mac: '' })
+    return true
+  }
   if (advertisDataArr[1] !== 'FF') return false
   Object.assign(device, { advertisDataArr, mac: advertisDataArr.slice(2).reverse().join(':') })
   return true
@@ -164,9 +187,9 @@ function readings(cmd: string, p: Uint8Array, from: number): MeasureRecord {
     heartRateVariability: p[from + 1] ?? 0,
     mentalStressIndex: p[from + 2] ?? 0,
   }
-  // The temperature is the ring's 16-bit field, low byte first; bytes beyond it are not part of the number.
-  const low = p[from + 3]
-  if (low !== undefined) record.temperature = temperatureOf(low | ((p[from + 4] ?? 0) << 8))
+  // The temperature is every byte after the stress index, to the end, low byte first.
+  const raw = littleEndian(p.subarray(from + 3))
+  if (raw !== undefined) record.temperature = temperatureOf(raw)
   return record
 }
 
@@ -200,21 +223,22 @@ export function readMeasureNotification(value: ArrayBuffer): MeasureNotification
 
 /** What one notification means to a stored-record read. */
 export type HistoryNotification =
-  | { kind: 'invalid' }
   | { kind: 'empty' }
-  | { kind: 'record'; total: number; index: number; record: HistoryRecord }
+  | { kind: 'record'; total: number | undefined; index: number | undefined; record: HistoryRecord }
 
-/** Reads one stored record: 29 bytes and more, the total 0 alone in 8. */
+/**
+ * Reads one notification of a stored-record read as a record, whatever its key
+ * and length: the total 0 means none; fields whose bytes are missing read 0
+ * (the total and the index: nothing).
+ */
 export function readHistoryNotification(value: ArrayBuffer): HistoryNotification {
-  if (value.byteLength < 8) return { kind: 'invalid' }
-  const data = new DataView(value)
-  const total = data.getUint32(4, true)
+  const bytes = new Uint8Array(value)
+  const total = fieldOf(bytes, 4, 4)
   if (total === 0) return { kind: 'empty' }
-  if (value.byteLength < 29) return { kind: 'invalid' }
-  const index = data.getUint32(8, true)
-  if (index < 1 || index > total) return { kind: 'invalid' }
-  const time = data.getUint32(12, true) * 1000
-  const u8 = (at: number): number => data.getUint8(at)
+  const index = fieldOf(bytes, 8, 4)
+  const field = (at: number, size = 1): number => fieldOf(bytes, at, size) ?? 0
+  const time = field(12, 4) * 1000
+  const temperature = littleEndian(bytes.subarray(22, 24))
   return {
     kind: 'record',
     total,
@@ -222,18 +246,18 @@ export function readHistoryNotification(value: ArrayBuffer): HistoryNotification
     record: {
       time,
       timeStr: timeFormat(time, TIME_PATTERN),
-      stepBumber: data.getUint16(16, true),
-      heartRate: u8(18),
-      bloodOxygen: u8(19),
-      heartRateVariability: u8(20),
-      mentalStressIndex: u8(21),
-      temperature: temperatureOf(data.getUint16(22, true)),
-      exerciseIntensity: u8(24),
-      sleepType: u8(25),
-      bloodPerfusionRate: u8(26),
-      retention: u8(27),
-      rrIntervalCount: u8(28),
-      rrArray: Array.from(new Uint8Array(value, 29)),
+      stepBumber: field(16, 2),
+      heartRate: field(18),
+      bloodOxygen: field(19),
+      heartRateVariability: field(20),
+      mentalStressIndex: field(21),
+      temperature: temperature === undefined ? 0 : temperatureOf(temperature),
+      exerciseIntensity: field(24),
+      sleepType: field(25),
+      bloodPerfusionRate: field(26),
+      retention: field(27),
+      rrIntervalCount: field(28),
+      rrArray: Array.from(bytes.subarray(29)),
     },
   }
 }

@@ -11,6 +11,12 @@ export interface BleAdvertisement {
   localName: string
   /** The advertising bytes (manufacturer data, company identifier first, low byte first). */
   advertisData: ArrayBuffer
+  /**
+   * The device offers the service it was looked for by: the user chose it in a
+   * chooser that lists only such devices. A scan that reports advertising bytes
+   * does not set it.
+   */
+  serviceMatched?: boolean
 }
 
 export type ValueListener = (deviceId: string, value: ArrayBuffer) => void
@@ -27,6 +33,14 @@ export interface BleCentral {
    */
   startScan(serviceId: string, onFound: (device: BleAdvertisement) => void): Promise<void>
   stopScan(): Promise<void>
+  /** Whether a chooser of nearby devices can be opened (`chooseDevice`); only where the platform lists devices in one. */
+  canChooseDevice?(): Promise<boolean>
+  /**
+   * Opens the platform's chooser of nearby devices that offer `serviceId` (it
+   * needs a user's tap) and reports the chosen one to `onFound`. Fulfils once the
+   * user has chosen, fails when he cancels.
+   */
+  chooseDevice?(serviceId: string, onFound: (device: BleAdvertisement) => void): Promise<void>
   connect(deviceId: string, serviceId: string): Promise<void>
   disconnect(deviceId: string): Promise<void>
   /** Turns on notifications of the service's notifying characteristic. */

@@ -158,6 +158,8 @@ describe('faults', () => {
     ['answers twice', { kind: 'twice' }, 50, ['00 07 12 00 56', '00 07 12 00 56']],
     ['sends a short frame', { kind: 'short' }, 50, ['00 07 12']],
     ['sends a garbled frame', { kind: 'garbled' }, 50, ['00 07 B7 A5 F3']],
+    ['answers under another key', { kind: 'rekey', group: 0x36, command: 0x01 }, 50, ['00 07 36 01 56']],
+    ['repeats its first notification', { kind: 'repeat', at: 1 }, 50, ['00 07 12 00 56', '00 07 12 00 56']],
   ])('%s for one frame, then answers plainly', async (_label, fault, wait, expected) => {
     const { sim, heard, send } = await linked(new RingSimulator({ records: [], battery: 86 }))
     sim.injectFault(fault)
@@ -169,6 +171,17 @@ describe('faults', () => {
     await send(0x00, 0x08, 0x12, 0x00)
     await vi.advanceTimersByTimeAsync(50)
     expect(heard.at(-1)).toBe('00 08 12 00 56')
+  })
+
+  it('repeats only the stored record at the given place', async () => {
+    const records = [1, 2, 3].map((n) => ({ ...record, heartRate: n }))
+    const { sim, heard } = await linked(new RingSimulator({ records }))
+    sim.injectFault({ kind: 'repeat', at: 2 })
+    const read = sim.write(sim.deviceId, RING_SERVICE_ID, new Uint8Array([0, 1, 0x36, 0x01, 0, 0, 0, 0]).buffer)
+    await vi.advanceTimersByTimeAsync(500)
+    await read
+    // byte 18 of a record is its heart rate
+    expect(heard.map((h) => h.split(' ')[18])).toEqual(['01', '02', '02', '03'])
   })
 
   it('drops the link after the given number of frames, failing a write in progress', async () => {

@@ -4,7 +4,8 @@
  * and a heart-rate measurement, and answers every frame the app writes with the
  * ring's own bytes: frames of 00, frame id, command group, command and
  * parameters, numbers little-endian. It can be told to stay silent, answer
- * late, answer twice, send a short or garbled frame, or drop the link.
+ * late, answer twice, repeat one notification, answer under another key, send
+ * a short or garbled frame, or drop the link.
  * All its timing runs on timers, so a controlled clock drives it in tests.
  */
 import {
@@ -44,6 +45,8 @@ export interface MeasurementScript {
   heartRateVariability: number
   mentalStressIndex: number
   temperature: number
+  /** How many bytes carry the temperature, low byte first (2 unless given). */
+  temperatureSize: number
   /** Progress steps up to 100. */
   ticks: number
   tickMs: number
@@ -59,6 +62,10 @@ export type RingFault =
   | { kind: 'short'; length?: number }
   | { kind: 'garbled' }
   | { kind: 'drop'; afterFrames?: number }
+  /** Every notification carries this command group and command in place of its own. */
+  | { kind: 'rekey'; group: number; command: number }
+  /** The notification at this place (1 the first) is sent again right after itself. */
+  | { kind: 'repeat'; at: number }
 
 export interface RingSimulatorOptions {
   deviceId?: string
@@ -89,6 +96,7 @@ const DEFAULT_MEASUREMENT: MeasurementScript = {
   heartRateVariability: 48,
   mentalStressIndex: 32,
   temperature: 365,
+  temperatureSize: 2,
   ticks: 10,
   tickMs: 1000,
   end: 'value',
@@ -345,12 +353,13 @@ export class RingSimulator implements BleCentral {
     if (fault?.kind === 'silent') return
     if (fault?.kind === 'short') frame = bytes.slice(0, fault.length ?? 3)
     if (fault?.kind === 'garbled') frame = bytes.map((b, i) => (i < 2 ? b : b ^ 0xa5))
+    if (fault?.kind === 'rekey') frame = [...bytes.slice(0, 2), fault.group & 0xff, fault.command & 0xff, ...bytes.slice(4)]
     const deliver = (): void => {
       if (this.connected && this.notifying) this.values.emit(this.deviceId, new Uint8Array(frame).buffer)
     }
     if (fault?.kind === 'late') this.later(fault.delayMs, deliver)
     else deliver()
-    if (fault?.kind === 'twice') deliver()
+    if (fault?.kind === 'twice' || (fault?.kind === 'repeat' && fault.at === channel.sent)) deliver()
   }
 
   private answer(frame: Uint8Array): void {
@@ -398,7 +407,7 @@ export class RingSimulator implements BleCentral {
         byte(script.heartRate + wobble),
         byte(script.heartRateVariability - wobble),
         byte(script.mentalStressIndex + wobble),
-        ...le(script.temperature, 2),
+        ...le(script.temperature, Math.max(0, Math.round(script.temperatureSize))),
       ]
     }
     if (this.measuring) {

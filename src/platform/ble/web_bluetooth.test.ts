@@ -116,43 +116,56 @@ afterEach(() => {
 })
 
 describe('choosing a device', () => {
-  it('opens the chooser only on a tap, for the lower-case service, and reports the advertising bytes', async () => {
+  it('opens the chooser only on a tap, for the lower-case service, and reports the chosen device with its advertising bytes', async () => {
     const { device } = ringParts()
     const { bluetooth, requests } = fakeBluetooth(device)
     let tapped = false
     const central = new WebBluetoothCentral({ bluetooth, hasUserTap: () => tapped })
     const found: BleAdvertisement[] = []
 
-    await expect(central.startScan(SERVICE, (d) => found.push(d))).rejects.toThrow('请点击按钮选择设备')
+    await expect(central.chooseDevice(SERVICE, (d) => found.push(d))).rejects.toThrow('请点击按钮选择设备')
     expect(requests).toEqual([])
 
     tapped = true
-    const scanning = central.startScan(SERVICE, (d) => found.push(d))
+    const choosing = central.chooseDevice(SERVICE, (d) => found.push(d))
     await vi.advanceTimersByTimeAsync(200)
-    await scanning
+    await choosing
     expect(requests[0]?.filters).toEqual([{ services: [SERVICE.toLowerCase()] }])
     expect(requests[0]?.optionalServices).toEqual([SERVICE.toLowerCase()])
     expect(requests[0]?.optionalManufacturerData).toContain(0xff4c)
-    expect(found.map((d) => [d.deviceId, d.name, hex(d.advertisData)])).toEqual([['dev-1', 'Ring S1', '4C FF 11 22 33']])
+    expect(found.map((d) => [d.deviceId, d.name, hex(d.advertisData), d.serviceMatched])).toEqual([['dev-1', 'Ring S1', '4C FF 11 22 33', true]])
   })
 
-  it('reports devices the user allowed before without a tap', async () => {
+  it('scans without a tap: the devices the user allowed before, and never the chooser', async () => {
     const { device } = ringParts()
-    const { bluetooth, requests } = fakeBluetooth(device, [device])
-    const central = new WebBluetoothCentral({ bluetooth, hasUserTap: () => false })
+    const allowed = fakeBluetooth(device, [device])
+    const central = new WebBluetoothCentral({ bluetooth: allowed.bluetooth, hasUserTap: () => true })
     const found: BleAdvertisement[] = []
     await central.startScan(SERVICE, (d) => found.push(d))
     await vi.advanceTimersByTimeAsync(200)
-    expect(found.map((d) => d.deviceId)).toEqual(['dev-1'])
-    expect(requests).toEqual([])
+    expect(found.map((d) => [d.deviceId, d.serviceMatched])).toEqual([['dev-1', true]])
+    expect(allowed.requests).toEqual([])
+
+    const none = fakeBluetooth(device, [])
+    const quiet = new WebBluetoothCentral({ bluetooth: none.bluetooth, hasUserTap: () => false })
+    await expect(quiet.startScan(SERVICE, () => undefined)).resolves.toBeUndefined()
+    expect(none.requests).toEqual([])
   })
 
   it('gives no advertising bytes where the browser cannot watch advertisements', async () => {
     const device = new FakeDevice('dev-2', 'Old', [])
     const central = new WebBluetoothCentral({ bluetooth: fakeBluetooth(device).bluetooth, hasUserTap: () => true })
     const found: BleAdvertisement[] = []
-    await central.startScan(SERVICE, (d) => found.push(d))
-    expect(found.map((d) => d.advertisData.byteLength)).toEqual([0])
+    await central.chooseDevice(SERVICE, (d) => found.push(d))
+    expect(found.map((d) => [d.advertisData.byteLength, d.serviceMatched])).toEqual([[0, true]])
+  })
+
+  it.each([
+    ['has an adapter', fakeBluetooth(ringParts().device).bluetooth, true],
+    ['has no adapter', fakeBluetooth(ringParts().device, [], false).bluetooth, false],
+    ['has no Bluetooth', undefined, false],
+  ])('offers the chooser where the browser %s: %s', async (_label, bluetooth, expected) => {
+    expect(await new WebBluetoothCentral({ bluetooth, hasUserTap: () => true }).canChooseDevice()).toBe(expected)
   })
 
   it.each([
@@ -168,9 +181,9 @@ describe('a link', () => {
   async function linked() {
     const parts = ringParts()
     const central = new WebBluetoothCentral({ bluetooth: fakeBluetooth(parts.device).bluetooth, hasUserTap: () => true })
-    const scanning = central.startScan(SERVICE, () => undefined)
+    const choosing = central.chooseDevice(SERVICE, () => undefined)
     await vi.advanceTimersByTimeAsync(200)
-    await scanning
+    await choosing
     const links: boolean[] = []
     const heard: string[] = []
     central.onConnectionChange((_id, connected) => links.push(connected))

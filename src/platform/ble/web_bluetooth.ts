@@ -139,15 +139,26 @@ export class WebBluetoothCentral implements BleCentral {
     if (!(await this.need().getAvailability())) throw new Error(BLE_TEXT.unavailable)
   }
 
-  async startScan(serviceId: string, onFound: (device: BleAdvertisement) => void): Promise<void> {
+  /**
+   * A browser cannot scan without a user's tap: the scan reports the devices the
+   * user allowed before (through the chooser, so they offer the service) and
+   * opens no chooser.
+   */
+  async startScan(_serviceId: string, onFound: (device: BleAdvertisement) => void): Promise<void> {
     const bluetooth = this.need()
-    const service = serviceId.toLowerCase()
     const permitted = bluetooth.getDevices ? await bluetooth.getDevices() : []
     for (const device of permitted) void this.report(device, onFound)
-    if (!this.hasUserTap()) {
-      if (permitted.length > 0) return
-      throw new Error(BLE_TEXT.needTap)
-    }
+  }
+
+  async canChooseDevice(): Promise<boolean> {
+    return this.bluetooth ? this.bluetooth.getAvailability().catch(() => false) : false
+  }
+
+  /** The browser's chooser, filtered by the service; it opens only in answer to a tap. */
+  async chooseDevice(serviceId: string, onFound: (device: BleAdvertisement) => void): Promise<void> {
+    const bluetooth = this.need()
+    if (!this.hasUserTap()) throw new Error(BLE_TEXT.needTap)
+    const service = serviceId.toLowerCase()
     const chosen = await bluetooth.requestDevice({
       filters: [{ services: [service] }],
       optionalServices: [service],
@@ -160,7 +171,7 @@ export class WebBluetoothCentral implements BleCentral {
     this.known.set(device.id, device)
     const advertisData = await this.readAdvertisement(device)
     const name = device.name ?? ''
-    onFound({ deviceId: device.id, name, localName: name, advertisData })
+    onFound({ deviceId: device.id, name, localName: name, advertisData, serviceMatched: true })
   }
 
   /**

@@ -1,5 +1,5 @@
 /**
- * Addresses of the pictures drawn by the address, coupon and visit-person pages.
+ * Addresses of the pictures drawn by the "my", address, coupon and visit-person pages.
  * They live with the app's other pictures (the setting VITE_PICTURE_ROOT, by
  * default the stand-in's demo folder).
  */
@@ -16,4 +16,6 @@ export const MY_PICTURES = Object.freeze({
   personEmpty: `${root}empty-person.svg`,
   personDelete: `${root}person-delete.svg`,
   personEdit: `${root}person-edit.svg`,
+  /** The avatar of a user without a head picture. */
+  userHead: `${root}head-default.svg`,
 })

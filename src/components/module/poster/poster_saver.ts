@@ -1,0 +1,93 @@
+/**
+ * Saving posters to the album: the poster of a position is drawn once and kept
+ * while its page is open, so saving it again saves the same file. One save at a
+ * time: a tap while a poster is drawing or saving is ignored.
+ */
+import type { Ref } from 'vue'
+import { useBusy } from '../../../common/busy'
+import { $toast } from '../../../common/page_utils'
+import { releaseTempFile, saveImageToPhotosAlbum, type TempFile } from '../../../platform/canvas'
+import { hideLoading, showLoading, showToast } from '../../../platform/ui'
+import { PosterPictureError } from './poster_picture'
+
+export interface PosterTexts {
+  /** The loading indicator while the poster is drawn. */
+  drawing: string
+  /** The loading indicator while the file is saved. */
+  saving: string
+  /** The success toast. */
+  saved: string
+  /** The toast when a picture of the poster could not be downloaded. */
+  pictureFailed: string
+}
+
+export const POSTER_TEXTS: Readonly<PosterTexts> = Object.freeze({
+  drawing: '海报生成中',
+  saving: '海报下载中',
+  saved: '保存成功',
+  pictureFailed: '海报制作失败，图片下载失败',
+})
+
+export interface PosterSaverOptions {
+  /** Draws the poster of one position and exports it. */
+  draw(position: number): Promise<TempFile>
+  /** Name of the saved picture (a browser download's file name). */
+  fileName?(position: number): string
+  texts?: Partial<PosterTexts>
+}
+
+export interface PosterSaver {
+  /** Draws (unless drawn before) and saves the poster of `position`. */
+  save(position: number): Promise<void>
+  /** True while a save runs. */
+  busy: Readonly<Ref<boolean>>
+  /** Whether the poster of `position` has been drawn. */
+  drawn(position: number): boolean
+  /** Frees the drawn files (the page is closing). */
+  release(): void
+}
+
+export function createPosterSaver(options: PosterSaverOptions): PosterSaver {
+  const texts = { ...POSTER_TEXTS, ...options.texts }
+  /** The drawn posters by position (`posterImgs`). */
+  const posterImgs = new Map<number, { temporary: TempFile }>()
+  const { busy, guard } = useBusy()
+
+  async function createPoster(position: number): Promise<TempFile | undefined> {
+    showLoading({ title: texts.drawing })
+    try {
+      const file = await options.draw(position)
+      posterImgs.set(position, { temporary: file })
+      return file
+    } catch (err) {
+      hideLoading()
+      if (err instanceof PosterPictureError) $toast(texts.pictureFailed)
+      return undefined
+    }
+  }
+
+  const save = guard(async (position: number) => {
+    const file = posterImgs.get(position)?.temporary ?? (await createPoster(position))
+    if (!file) return
+    showLoading({ title: texts.saving })
+    try {
+      await saveImageToPhotosAlbum({ filePath: file.tempFilePath, fileName: options.fileName?.(position) })
+    } catch {
+      // Nothing was saved: the indicator goes, the page stays as it was.
+      hideLoading()
+      return
+    }
+    hideLoading()
+    showToast({ title: texts.saved, icon: 'success' })
+  })
+
+  return {
+    save,
+    busy,
+    drawn: (position) => posterImgs.has(position),
+    release() {
+      for (const { temporary } of posterImgs.values()) releaseTempFile(temporary.tempFilePath)
+      posterImgs.clear()
+    },
+  }
+}

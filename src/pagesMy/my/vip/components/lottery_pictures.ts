@@ -1,0 +1,18 @@
+/**
+ * Addresses of the turntable's own pictures (background, wheel frame, pointer,
+ * records button). They live with the app's other pictures (the setting
+ * VITE_PICTURE_ROOT, by default the stand-in's demo folder); the wheel itself
+ * comes with the turntable's reply.
+ */
+import * as settings from '@/config/settings'
+
+const origin = typeof location === 'undefined' ? 'http://127.0.0.1:5180' : location.origin
+const configured = settings.pictureRoot
+const root = configured ? (configured.endsWith('/') ? configured : `${configured}/`) : `${origin}/demo/`
+
+export const LOTTERY_PICTURES = Object.freeze({
+  background: `${root}lottery-bg.svg`,
+  frame: `${root}lottery-frame.svg`,
+  pointer: `${root}lottery-pointer.svg`,
+  records: `${root}lottery-records.svg`,
+})
