@@ -16,7 +16,7 @@ const COURSE = '青少年篮球体能进阶班'
 const BOOKING = '/#/pages/shopCar/confirmServeOrder?serviceSpecId=201&objId=2&uid=&isPt=false&orderMallPtId=-1'
 const VISIBLE = '.page-host:not([style*="display: none"])'
 
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN
+export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN
 
 /**
  * Taps the first drawn `tap` (holding `text`, when given) and resolves with the

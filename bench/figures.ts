@@ -1,4 +1,4 @@
-/** Further figures of the bench (list scroll, page-stack memory, the ring pages' charts, the stand-in's boundary), added area by area. */
+/** Further figures of the bench (list scroll, the mall, page-stack memory, the ring pages' charts, the stand-in's boundary), added area by area. */
 import type { Browser } from '@playwright/test'
 
 export interface Figure {
@@ -21,11 +21,13 @@ export async function extraFigures(ctx: BenchContext): Promise<Figure[]> {
   const { bookingFigures } = await import('./booking.ts')
   const { stackFigures } = await import('./stack.ts')
   const { boundaryFigures } = await import('./boundary.ts')
+  const { mallFigures } = await import('./mall.ts')
   const { ringPageFigures } = await import('./ring_pages.ts')
   const { chatFigures } = await import('./chat.ts')
   return [
     ...(await homeFigures(ctx)),
     ...(await bookingFigures(ctx)),
+    ...(await mallFigures(ctx)),
     ...(await stackFigures(ctx)),
     ...(await ringPageFigures(ctx)),
     ...(await chatFigures(ctx)),

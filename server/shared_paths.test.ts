@@ -27,11 +27,11 @@ describe('the stand-in with every area', () => {
     expect(sharedCases(standIn.ctx)).toEqual({
       [SHARED_PATHS.cancelOrConfirm]: ['service'],
       [SHARED_PATHS.rate]: ['service'],
-      [SHARED_PATHS.collect]: ['1901', '1801'],
+      [SHARED_PATHS.collect]: ['1901', '1801', '1402'],
       [SHARED_PATHS.addressInfo]: ['deliveryAddresses', 'visitPersons'],
       [SHARED_PATHS.addressDel]: ['deliveryAddresses', 'visitPersons'],
       [SHARED_PATHS.goodsTypes]: ['1601'],
-      [SHARED_PATHS.specByAttrs]: ['courses'],
+      [SHARED_PATHS.specByAttrs]: ['courses', 'mallGoods'],
       [SHARED_PATHS.goodsList]: ['vip'],
     })
   })

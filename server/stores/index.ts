@@ -10,12 +10,15 @@ import type { ServerContext } from '../context.ts'
 import { accounts } from './accounts.ts'
 import { addresses } from './addresses.ts'
 import { articleComments } from './article_comments.ts'
+import { bargains } from './bargains.ts'
+import { cart } from './cart.ts'
 import { coupons } from './coupons.ts'
 import { exercise } from './exercise.ts'
 import { favourites } from './favourites.ts'
 import { feedbacks } from './feedback.ts'
 import { games } from './games.ts'
 import { invoices } from './invoices.ts'
+import { mallGoods } from './mall_goods.ts'
 import { messages } from './messages.ts'
 import { payments } from './payments.ts'
 import { persons } from './persons.ts'
@@ -25,7 +28,7 @@ import { sessions } from './sessions.ts'
 import { smsCodes } from './sms_codes.ts'
 import { wallets } from './wallet.ts'
 
-const STORES = [accounts, sessions, smsCodes, wallets, payments, serviceOrders, persons, addresses, articleComments, favourites, coupons, invoices, feedbacks, exercise, points, games, messages] as const
+const STORES = [accounts, sessions, smsCodes, wallets, payments, serviceOrders, persons, addresses, articleComments, favourites, coupons, invoices, feedbacks, exercise, points, games, messages, mallGoods, cart, bargains] as const
 
 export function openStores(ctx: ServerContext): void {
   for (const open of STORES) open(ctx)

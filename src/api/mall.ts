@@ -1,4 +1,4 @@
-/** The mall's catalogue ("api/mall/…"): goods categories and the stores. */
+/** The mall ("api/mall/…"): goods categories, the stores, the goods detail and the cart. */
 import { $http } from '../common/http'
 import { idOf, isRecord, listOf, pageOf, textOf, type RowsPage } from './reply'
 
@@ -28,6 +28,231 @@ export async function storePage(pageNo: number, cityId: unknown, name?: string):
   const data: Record<string, unknown> = { pageNo, pageSize: STORE_PAGE_SIZE, cityId }
   if (name) data.name = name
   return pageOf<MallStore>(await $http.post<unknown>('api/mall/shop/v1/list', data, { load: false }))
+}
+
+// ---- goods --------------------------------------------------------------------
+
+export type Id = string | number
+
+/** One 规格 of a goods. Price texts are plain amounts ("89.00"). */
+export interface GoodsSpec {
+  objId: Id
+  name: string
+  stock: number
+  priceStr: string
+  ptPriceStr: string
+}
+
+export interface GoodsAttrValue {
+  objId: Id
+  attrVal: string
+}
+
+/** One attribute of a multi-attribute goods; `selectedId` is empty while no value is chosen. */
+export interface GoodsAttr {
+  attrName: string
+  values: GoodsAttrValue[]
+  selectedId: Id | ''
+}
+
+/** One review as the review card draws it. */
+export interface GoodsReview {
+  userHeadImg: string
+  userNickName: string
+  createTimeStr: string
+  score: number
+  content: string
+  imgs: string[]
+}
+
+export interface GoodsShare {
+  shareTitle: string
+  shareContent: string
+  shareImg: string
+  shareUrl: string
+}
+
+/** The goods detail ("api/mall/goods/v2/info"). Prices are the server's texts. */
+export interface GoodsDetail {
+  objId: Id
+  shopId: Id
+  name: string
+  headImgs: string[]
+  videoUrl: string
+  introduceContent: string
+  introduceImgs: string[]
+  priceDiscount: string
+  priceShop: string
+  ptPrice: string
+  pricePostage: string
+  numSales: number
+  ptTimeLongStr: string
+  goodsType: string
+  goodsStatus: number
+  spikeBeginTime: string
+  spikeEndTime: string
+  collection: boolean
+  share: GoodsShare
+  spec: GoodsSpec[]
+  isMultiSpec: boolean
+  attrs: GoodsAttr[]
+  commentNum: number
+  comments: GoodsReview[]
+  shopName: string
+  shopLogo: string
+  selfSupport: boolean
+  shopCollect: number
+}
+
+const texts = (value: unknown): string[] => listOf<unknown>(value).filter((v): v is string => typeof v === 'string' && v !== '')
+const records = (value: unknown): Record<string, unknown>[] => listOf<unknown>(value).filter(isRecord)
+const numberOf = (value: unknown): number => {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+function toSpec(r: Record<string, unknown>): GoodsSpec {
+  return { objId: idOf(r.objId), name: textOf(r.name), stock: numberOf(r.stock), priceStr: textOf(r.priceStr), ptPriceStr: textOf(r.ptPriceStr) }
+}
+
+function toReview(r: Record<string, unknown>): GoodsReview {
+  return {
+    userHeadImg: textOf(r.userHeadImg),
+    userNickName: textOf(r.userNickName),
+    createTimeStr: textOf(r.createTimeStr),
+    score: numberOf(r.score),
+    content: textOf(r.content),
+    imgs: texts(r.imgs),
+  }
+}
+
+/** The page's goods before its reply: empty texts and lists, no sales, no reviews, not collected. */
+export function emptyGoodsDetail(): GoodsDetail {
+  return toGoodsDetail({})
+}
+
+/** The reply as a goods record; what is missing or malformed reads as empty. */
+export function toGoodsDetail(reply: unknown): GoodsDetail {
+  const r = isRecord(reply) ? reply : {}
+  const share = isRecord(r.share) ? r.share : {}
+  return {
+    objId: idOf(r.objId),
+    shopId: idOf(r.shopId),
+    name: textOf(r.name),
+    headImgs: texts(r.headImgs),
+    videoUrl: textOf(r.videoUrl),
+    introduceContent: textOf(r.introduceContent),
+    introduceImgs: texts(r.introduceImgs),
+    priceDiscount: textOf(r.priceDiscount),
+    priceShop: textOf(r.priceShop),
+    ptPrice: textOf(r.ptPrice),
+    pricePostage: textOf(r.pricePostage),
+    numSales: numberOf(r.numSales),
+    ptTimeLongStr: textOf(r.ptTimeLongStr),
+    goodsType: textOf(r.goodsType),
+    goodsStatus: numberOf(r.goodsStatus),
+    spikeBeginTime: textOf(r.spikeBeginTime),
+    spikeEndTime: textOf(r.spikeEndTime),
+    collection: r.collection === true,
+    share: { shareTitle: textOf(share.shareTitle), shareContent: textOf(share.shareContent), shareImg: textOf(share.shareImg), shareUrl: textOf(share.shareUrl) },
+    spec: records(r.spec).map(toSpec),
+    isMultiSpec: r.isMultiSpec === true,
+    attrs: records(r.attrs).map((a) => ({
+      attrName: textOf(a.attrName),
+      values: records(a.values).map((v) => ({ objId: idOf(v.objId), attrVal: textOf(v.attrVal) })),
+      selectedId: a.selectedId === undefined || a.selectedId === null ? '' : idOf(a.selectedId),
+    })),
+    commentNum: numberOf(r.commentNum),
+    comments: records(r.comments).map(toReview),
+    shopName: textOf(r.shopName),
+    shopLogo: textOf(r.shopLogo),
+    selfSupport: r.selfSupport === true,
+    shopCollect: numberOf(r.shopCollect),
+  }
+}
+
+export async function goodsInfo(objId: Id): Promise<GoodsDetail> {
+  return toGoodsDetail(await $http.get<unknown>('api/mall/goods/v2/info', { objId }))
+}
+
+/** The 规格 of the chosen attribute values (in attribute order), or null when none has them; no loading overlay. */
+export async function specOfValues(goodsId: Id, ids: Id[]): Promise<GoodsSpec | null> {
+  const reply = await $http.post<unknown>('api/mall/goods/v1/attr_val_to_spec', { goodsId, ids }, { load: false })
+  return isRecord(reply) ? toSpec(reply) : null
+}
+
+// ---- the cart -------------------------------------------------------------------
+
+/** A cart line as the cart calls and the order in preparation name it. */
+export interface CartGoods {
+  goodsId: Id
+  goodsSpecId: Id
+  goodsNum: number
+}
+
+/** One line of a shop group of the cart. */
+export interface CartLine {
+  /** The goods id. */
+  objId: Id
+  goodsSpecId: Id
+  goodsNum: number
+  stock: number
+  img: string
+  name: string
+  goodsSpecName: string
+  pricePay: string
+}
+
+/** One shop group of the cart; `priceTotal` is the server's text ("￥59.90"). */
+export interface CartShop {
+  objId: Id
+  name: string
+  priceTotal: string
+  goods: CartLine[]
+}
+
+export const CART_PAGE_SIZE = 15
+
+function toCartShop(r: Record<string, unknown>): CartShop {
+  return {
+    objId: idOf(r.objId),
+    name: textOf(r.name),
+    priceTotal: textOf(r.priceTotal),
+    goods: records(r.goods).map((g) => ({
+      objId: idOf(g.objId),
+      goodsSpecId: idOf(g.goodsSpecId),
+      goodsNum: Math.max(1, numberOf(g.goodsNum)),
+      stock: numberOf(g.stock),
+      img: textOf(g.img),
+      name: textOf(g.name),
+      goodsSpecName: textOf(g.goodsSpecName),
+      pricePay: textOf(g.pricePay),
+    })),
+  }
+}
+
+export async function addToCart(shopId: Id, line: CartGoods): Promise<void> {
+  await $http.post<unknown>('api/mall/cart/shop_goods/v1/add', { shopId, ...line })
+}
+
+/** One page of the cart's shop groups, without the loading overlay. */
+export async function cartPage(pageNo: number): Promise<RowsPage<CartShop>> {
+  const { rows, pages } = pageOf<unknown>(await $http.post<unknown>('api/mall/cart/shop_goods/v1/list', { pageNo, pageSize: CART_PAGE_SIZE }, { load: false }))
+  return { rows: rows.filter(isRecord).map(toCartShop), pages }
+}
+
+/** The server's total text of some lines of one shop. */
+export async function cartTotal(shopId: Id, goods: CartGoods[]): Promise<string> {
+  return textOf(await $http.post<unknown>('api/mall/cart/shop_goods/v1/price_total', { shopId, goods }))
+}
+
+/** Stores a line's new count (the count itself, not a step). */
+export async function setCartCount(shopId: Id, line: CartGoods): Promise<void> {
+  await $http.post<unknown>('api/mall/cart/shop_goods/v1/add_minus', { shopId, ...line })
+}
+
+export async function deleteCartLines(shopId: Id, goods: CartGoods[]): Promise<void> {
+  await $http.post<unknown>('api/mall/cart/shop_goods/v1/del', { shopGoods: [{ shopId, goods }] })
 }
 
 /** A page of one goods item's reviews (not of a package). */

@@ -157,6 +157,7 @@ describe('规格 popup modes', () => {
     ['no service here: a group button', closed, { mode: 4000, groupId: 0 }, false, closed, '当前地区暂无此服务'],
     ['no service here: an open group', closed, { mode: 4000, groupId: 57, groupBuyState: 1000 }, false, closed, '当前地区暂无此服务'],
     ['mode 0 does not open the popup', closed, { mode: 0, groupId: 3 }, true, { specificationPopupState: 0, specificationPopupShow: false, orderMallPtId: 3 }, undefined],
+    ['mode 0 closes an open popup and targets a new group', { specificationPopupState: 4000, specificationPopupShow: true, orderMallPtId: 57 }, { mode: 0 }, true, closed, undefined],
     ['a mode without a group targets a new group', alone, { mode: 1000 }, true, { specificationPopupState: 1000, specificationPopupShow: true, orderMallPtId: 0 }, undefined],
   ])('%s', (_name, model, choice, useService, expected, toast) => {
     const step = specificationPopupChange(model, choice, useService)

@@ -188,8 +188,9 @@ export interface SpecPopupStep {
 }
 
 /**
- * The group choice: which mode the popup opens in and which group the booking
- * targets. A refused choice (course not offered here, group over) changes nothing.
+ * The group choice: which mode the popup opens in (0 closes it) and which group
+ * the booking targets. A refused choice (course not offered here, group over)
+ * changes nothing.
  */
 export function specificationPopupChange(model: SpecPopupModel, choice: GroupChoice, useService: boolean): SpecPopupStep {
   if (!useService) return { model, toast: NO_SERVICE_TEXT }
@@ -199,7 +200,8 @@ export function specificationPopupChange(model: SpecPopupModel, choice: GroupCho
     model: {
       specificationPopupState: choice.mode,
       orderMallPtId: choice.groupId ?? 0,
-      specificationPopupShow: OPENING_MODES.includes(choice.mode) ? true : model.specificationPopupShow,
+      // The opening modes show the popup, mode 0 closes it.
+      specificationPopupShow: OPENING_MODES.includes(choice.mode) ? true : choice.mode === SpecPopupState.none ? false : model.specificationPopupShow,
     },
   }
 }

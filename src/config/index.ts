@@ -72,6 +72,8 @@ export interface BaseConfig {
   publicAttentionCode: string
   promoteBgImgs: string[]
   aboutBgImg: string
+  /** The picture of the empty cart. */
+  emptyCartImg: string
   /** The medals of places 1, 2 and 3 of the calorie ranking. */
   rankMedalImgs: readonly [string, string, string]
   share: ShareRecord
@@ -112,6 +114,7 @@ export const $base: Readonly<BaseConfig> = Object.freeze({
   publicAttentionCode: `${pictureRoot}qrcode.png`,
   promoteBgImgs: [`${pictureRoot}poster-1.jpg`, `${pictureRoot}poster-2.jpg`, `${pictureRoot}poster-3.jpg`],
   aboutBgImg: `${pictureRoot}about-bg.jpg`,
+  emptyCartImg: `${pictureRoot}empty-cart.svg`,
   rankMedalImgs: [`${pictureRoot}medal-1.svg`, `${pictureRoot}medal-2.svg`, `${pictureRoot}medal-3.svg`] as const,
   share: { title: 'Nerisco教练系统', desc: 'Nerisco教练', link: shareLink, imgUrl: `${pictureRoot}logo.svg` },
   module: Object.freeze({

@@ -85,7 +85,8 @@ const stack = shallowReactive<PageInstance[]>([])
 const kept = shallowReactive(new Map<string, PageInstance>())
 const beforeLoadHooks: BeforeLoadHook[] = []
 const openedHooks: ((page: PageInstance) => void)[] = []
-const backInterceptors: BackInterceptor[] = []
+/** The popups and modals the back key closes first, each with the page that was on top when it opened. */
+const backInterceptors: { close: BackInterceptor; page: PageInstance | undefined }[] = []
 let nextId = 1
 let opened = 0
 /** Serialises navigations: each waits for the one before it. */
@@ -332,23 +333,30 @@ export function settled(): Promise<void> {
 
 // ---- the back key -------------------------------------------------------------
 
-/** A modal or popup that the back key closes before it leaves the page. */
+/**
+ * A modal or popup that the back key closes before it leaves the page. It
+ * belongs to the page on top when it opens: while another page covers that one,
+ * the back key leaves it open and goes back instead.
+ */
 export function pushBackInterceptor(close: BackInterceptor): () => void {
-  backInterceptors.push(close)
+  const entry = { close, page: topPage() }
+  backInterceptors.push(entry)
   return () => {
-    const i = backInterceptors.lastIndexOf(close)
+    const i = backInterceptors.lastIndexOf(entry)
     if (i >= 0) backInterceptors.splice(i, 1)
   }
 }
 
 /** The phone's back key. Returns false when there is nothing to go back to. */
 export function pressBack(): boolean {
-  const close = backInterceptors.pop()
-  if (close) {
-    close()
+  const top = topPage()
+  for (let i = backInterceptors.length - 1; i >= 0; i--) {
+    const entry = backInterceptors[i]
+    if (!entry || (entry.page !== undefined && entry.page !== top)) continue
+    backInterceptors.splice(i, 1)
+    entry.close()
     return true
   }
-  const top = topPage()
   if (top && runHooks(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)) return true
   if (stack.length > 1) {
     void navigateBack(1)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pictureBackground, pictureSource, pictureSources } from './picture'
+import { pictureBackground, pictureSource, pictureSources, videoSource } from './picture'
 
 describe('picture addresses from outside', () => {
   it.each([
@@ -51,5 +51,18 @@ describe('picture addresses from outside', () => {
   it('writes a background picture as a quoted CSS address, none for an address that is no picture', () => {
     expect(pictureBackground('https://a.example/x").png')).toBe('url("https://a.example/x\\").png")')
     expect(pictureBackground('javascript:alert(1)')).toBeUndefined()
+  })
+
+  it.each([
+    ['a web video', 'https://cdn.example.com/intro.mp4', true],
+    ['a video of the app', '/demo/swim-intro.webm', true],
+    ['a chosen file', 'blob:http://127.0.0.1:5180/5b1c7f0e', false],
+    ['an inline video', 'data:video/mp4;base64,AAAA', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a local file', 'file:///tmp/a.mp4', false],
+    ['an empty text', '', false],
+    ['a number', 7, false],
+  ])('plays %s: %s', (_name, address, plays) => {
+    expect(videoSource(address)).toBe(plays ? address : undefined)
   })
 })

@@ -45,3 +45,11 @@ export function pictureBackground(address: unknown): string | undefined {
   const source = pictureSource(address)
   return source === undefined ? undefined : `url(${JSON.stringify(source)})`
 }
+
+/** A video address from outside when the app may play it: web (http, https) or relative to the app; otherwise undefined. */
+export function videoSource(address: unknown): string | undefined {
+  if (typeof address !== 'string' || address.trim() === '') return undefined
+  const url = absolute(address)
+  if (!url) return address
+  return url.protocol === 'http:' || url.protocol === 'https:' ? address : undefined
+}
