@@ -198,6 +198,32 @@ test.describe('goods detail', () => {
   })
 })
 
+test.describe('a launch whose parameters arrive late', () => {
+  type Harness = { __store: { $patch(p: Record<string, unknown>): void }; __platform: { navigateTo(u: string): Promise<unknown> } }
+  const launchRecord = (page: Page, objId: number) => page.evaluate((id) => (window as unknown as Harness).__store.$patch({ chatScenesInfo: { objId: id } }), String(objId))
+
+  test('without objId the page looks for the launch record\'s every 500 ms and loads it once there', async ({ page, standIn }) => {
+    await page.goto(HOST)
+    await expect(page.locator('.goods-name')).toBeEmpty()
+    await page.waitForTimeout(1200)
+    expect(await standIn.log(INFO)).toHaveLength(0)
+    await launchRecord(page, NORMAL)
+    await expect(page.locator('.goods-name')).toHaveText('高清防雾泳镜 男女通用大框平光 防水防紫外线')
+    expect((await standIn.log(INFO)).map((e) => unsigned(e.data))).toEqual([{ objId: String(NORMAL) }])
+  })
+
+  test('the look-up ends when the page closes', async ({ page, standIn }) => {
+    await page.goto(harness('/pages/records/opener'))
+    await page.evaluate((route) => (window as unknown as Harness).__platform.navigateTo(route), '/pages/mallHost/goodsDetail')
+    await expect(page.locator('.goods-banner-empty')).toBeVisible()
+    await page.goBack()
+    await expect.poll(() => stack(page)).toEqual(['/pages/records/opener'])
+    await launchRecord(page, NORMAL)
+    await page.waitForTimeout(1200)
+    expect(await standIn.log(INFO)).toHaveLength(0)
+  })
+})
+
 test.describe('flash sale', () => {
   test('49 h 3 min before the end: "秒杀价", "距结束还剩：" and 49 : 03 : 00, then 49 : 02 : 59; no tick after leaving', async ({ page, standIn }) => {
     await signIn(page)
