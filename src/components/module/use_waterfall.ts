@@ -42,7 +42,16 @@ export interface WaterfallState<T> {
 const LEFT_INSET = 16
 const RIGHT_INSET = 20
 
-const rpx = (n: number) => `calc(${n} * var(--rpx))`
+export const rpx = (n: number): string => `calc(${n} * var(--rpx))`
+
+/** A card's absolute place in the container; a card without a place is not drawn. */
+export function cardPlace(card: Pick<CardPlacement, 'top' | 'right' | 'height'> | undefined): Record<string, string> {
+  if (!card) return { display: 'none' }
+  const box: Record<string, string> = { top: rpx(card.top), height: rpx(card.height) }
+  if (card.right) box.right = rpx(RIGHT_INSET)
+  else box.left = rpx(LEFT_INSET)
+  return box
+}
 
 export function useWaterfall<T>(options: WaterfallOptions<T>): WaterfallState<T> {
   const { rule, gate, entryOf } = options
@@ -81,14 +90,7 @@ export function useWaterfall<T>(options: WaterfallOptions<T>): WaterfallState<T>
       measuredOf(positionList, entryOf(item).id).imageHeight = height
       gate.request(getCalculationPosition)
     },
-    place(index) {
-      const card = cards.value[index]
-      if (!card) return { display: 'none' }
-      const box: Record<string, string> = { top: rpx(card.top), height: rpx(card.height) }
-      if (card.right) box.right = rpx(RIGHT_INSET)
-      else box.left = rpx(LEFT_INSET)
-      return box
-    },
+    place: (index) => cardPlace(cards.value[index]),
     pictureHeight(index) {
       return rpx(cards.value[index]?.imageHeight ?? rule.viewWidth)
     },
