@@ -10,13 +10,13 @@ import type { Browser, Page } from '@playwright/test'
 import { buildStandIn } from '../server/app.ts'
 import { CATALOGUE_GOODS } from '../server/fixtures/mall_shelf.ts'
 import { median } from './booking.ts'
+import { loadEveryRow, longestFrameTopToBottom } from './home.ts'
 import type { BenchContext, Figure } from './figures.ts'
 
 const MALL = '/#/pages/home/mall'
 const RUNS = 5
 const LONG_WATERFALL = 300
-const SCROLL_STEP_PX = 60
-const CARDS = '.page-host:visible [data-testid="goods-card"]'
+const CARD = '[data-testid="goods-card"]'
 
 /** 300 goods on sale, made from the demo catalogue, each with a picture of its own proportions. */
 function manyGoods(): Record<string, Record<string, unknown>> {
@@ -38,7 +38,7 @@ async function openTime(browser: Browser, origin: string): Promise<number> {
     await page.goto(`${origin}${MALL}`)
     // A string, so the bundler's helpers never reach the page.
     return (await page.evaluate(`new Promise((resolve) => {
-      const drawn = () => [...document.querySelectorAll(${JSON.stringify(CARDS.replace(':visible', ''))})].some((e) => e.getClientRects().length)
+      const drawn = () => [...document.querySelectorAll(${JSON.stringify(`.page-host ${CARD}`)})].some((e) => e.getClientRects().length)
       const look = () => (drawn() ? resolve(performance.now()) : requestAnimationFrame(look))
       look()
     })`)) as number
@@ -49,37 +49,8 @@ async function openTime(browser: Browser, origin: string): Promise<number> {
 
 async function longestScrollFrame(page: Page, origin: string): Promise<number> {
   await page.goto(`${origin}${MALL}`)
-  const cards = page.locator(CARDS)
-  await cards.first().waitFor()
-  // The list body asks for the next page at the end of the page: scroll there until every card is in.
-  // An end reached while a page was on its way counts once, so a stalled round leaves the end and comes back.
-  const host = page.locator('.page-host:visible')
-  for (let stalls = 0; (await cards.count()) < LONG_WATERFALL; ) {
-    const before = await cards.count()
-    await host.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    try {
-      await page.waitForFunction((n) => document.querySelectorAll('.page-host [data-testid="goods-card"]').length > n, before, { timeout: 3_000 })
-    } catch (e) {
-      if (++stalls > 5) throw e
-      await host.evaluate((el) => el.scrollBy(0, -400))
-    }
-  }
-  await page.locator('.page-host:visible').evaluate((el) => el.scrollTo(0, 0))
-  return (await page.evaluate(`new Promise((resolve) => {
-    const el = [...document.querySelectorAll('.page-host')].find((e) => e.offsetParent !== null || e.getClientRects().length)
-    let last = performance.now()
-    let longest = 0
-    const frame = (now) => {
-      longest = Math.max(longest, now - last)
-      last = now
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) resolve(longest)
-      else {
-        el.scrollTop += ${SCROLL_STEP_PX}
-        requestAnimationFrame(frame)
-      }
-    }
-    requestAnimationFrame((now) => { last = now; requestAnimationFrame(frame) })
-  })`)) as number
+  await loadEveryRow(page, CARD, LONG_WATERFALL)
+  return longestFrameTopToBottom(page)
 }
 
 export async function mallWaterfallFigures(ctx: BenchContext): Promise<Figure[]> {
