@@ -1,7 +1,7 @@
-/** Addresses of the pictures the partner application forms draw: they live beside the logo (the app's picture root). */
-import { $base } from '../../../config'
+/** Addresses of the pictures the partner application forms draw: they live with the app's other pictures. */
+import { pictureRoot } from '../../../config'
 
-const picture = (name: string): string => new URL(name, $base.logoUrl).href
+const picture = (name: string): string => `${pictureRoot}${name}`
 
 export const SETTLE_PICTURES = Object.freeze({
   cardFront: picture('idcard-front.svg'),
