@@ -4,7 +4,7 @@
  */
 import { $http } from '../common/http'
 import { OperateStatus } from '../common/order_status'
-import { idOf, isRecord, listOf, textOf } from './reply'
+import { idOf, isRecord, listOf, pageOf, textOf, type RowsPage } from './reply'
 
 export type Id = string | number
 
@@ -162,4 +162,252 @@ export interface CustomsIdentity {
 export async function crossBorderIdentity(): Promise<CustomsIdentity> {
   const reply = await $http.get<unknown>('api/order/mall/v1/is_cross_border')
   return isRecord(reply) ? { idCardName: textOf(reply.idCardName), idCardNo: textOf(reply.idCardNo) } : { idCardName: '', idCardNo: '' }
+}
+
+// ---- mall orders ----------------------------------------------------------------
+
+/** One goods line of a mall order on the list. */
+export interface MallOrderGoods {
+  goodsId: Id
+  goodsImg: string
+  goodsName: string
+  goodsSpecName: string
+  priceGood: string
+  goodsNum: number
+}
+
+/** One entry of the mall order list; every text is shown as the server gives it. */
+export interface MallOrder {
+  orderNo: string
+  /** 1901 a shop's order, 1902 a points order. */
+  orderType: number
+  shopId: Id
+  shopName: string
+  orderStatus: number
+  orderStatusStr: string
+  goodsData: MallOrderGoods[]
+  priceLogistics: string
+  pricePay: string
+  logistics: boolean
+}
+
+const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : [])
+
+function mallOrderOf(o: Record<string, unknown>): MallOrder {
+  return {
+    orderNo: textOf(o.orderNo),
+    orderType: count(o.orderType),
+    shopId: idOf(o.shopId),
+    shopName: textOf(o.shopName),
+    orderStatus: count(o.orderStatus),
+    orderStatusStr: textOf(o.orderStatusStr),
+    goodsData: records(o.goodsData).map((g) => ({
+      goodsId: idOf(g.goodsId),
+      goodsImg: textOf(g.goodsImg),
+      goodsName: textOf(g.goodsName),
+      goodsSpecName: textOf(g.goodsSpecName),
+      priceGood: textOf(g.priceGood),
+      goodsNum: count(g.goodsNum),
+    })),
+    priceLogistics: textOf(o.priceLogistics),
+    pricePay: textOf(o.pricePay),
+    logistics: o.logistics === true,
+  }
+}
+
+export const MALL_ORDER_PAGE_SIZE = 15
+
+/** One page of the user's mall and points orders in a status ("" for all), without the loading indicator. */
+export async function mallOrderPage(pageNo: number, orderStatus: string): Promise<RowsPage<MallOrder>> {
+  const reply = pageOf<unknown>(await $http.post<unknown>('api/order/mall/v2/list_data', { pageNo, pageSize: MALL_ORDER_PAGE_SIZE, orderStatus }, { load: false }))
+  return { rows: reply.rows.filter(isRecord).map(mallOrderOf), pages: reply.pages }
+}
+
+/** One goods line of the mall order detail, with its after-sale state. */
+export interface MallOrderDetailGoods {
+  goodsId: Id
+  goodsSpecId: Id
+  goodsImg: string
+  goodsName: string
+  goodsSpecName: string
+  goodsNum: number
+  goodsPrice: string
+  goodsStatusStr: string
+  afterSaleBtn: boolean
+  afterSaleCancleBtn: boolean
+}
+
+export interface OrderFact {
+  desc: string
+  descValue: string
+}
+
+export interface DistributionInfo {
+  distributionMethod: string
+  distributionUserName: string
+  distributionPhone: string
+  distributionAddress: string
+  reserveTime: string
+  userPhone: string
+  dutyName: string
+  dutyPhone: string
+  extractRegionStr: string
+  remark: string
+}
+
+/** One mall order as its detail shows it. */
+export interface MallOrderDetail {
+  orderNo: string
+  orderType: number
+  orderStatus: number
+  orderStatusStr: string
+  shopId: Id
+  shopName: string
+  specialOrder: boolean
+  logistics: boolean
+  goodsList: MallOrderDetailGoods[]
+  priceTotal: string
+  priceLogistics: string
+  discounTotalPrice: string
+  payPrice: string
+  shopPhone: string
+  orderInfo: OrderFact[]
+  distributionInfo?: DistributionInfo
+  orderRecommendUserBO?: { phone: string; nickName: string }
+}
+
+/** The detail before its reply: an empty status, one empty goods line and the amounts "¥ 0.0". */
+export const EMPTY_MALL_ORDER: Readonly<MallOrderDetail> = Object.freeze({
+  orderNo: '',
+  orderType: 0,
+  orderStatus: 0,
+  orderStatusStr: '',
+  shopId: '',
+  shopName: '',
+  specialOrder: false,
+  logistics: false,
+  goodsList: [{ goodsId: '', goodsSpecId: '', goodsImg: '', goodsName: '', goodsSpecName: '', goodsNum: 0, goodsPrice: '', goodsStatusStr: '', afterSaleBtn: false, afterSaleCancleBtn: false }],
+  priceTotal: '¥ 0.0',
+  priceLogistics: '¥ 0.0',
+  discounTotalPrice: '¥ 0.0',
+  payPrice: '0.0',
+  shopPhone: '',
+  orderInfo: [],
+})
+
+/** A mall order detail reply, narrowed (the points order detail reads the same record). */
+export function mallOrderDetailOf(reply: unknown): MallOrderDetail {
+  const o = isRecord(reply) ? reply : {}
+  const d = isRecord(o.distributionInfo) ? o.distributionInfo : undefined
+  const r = isRecord(o.orderRecommendUserBO) ? o.orderRecommendUserBO : undefined
+  return {
+    orderNo: textOf(o.orderNo),
+    orderType: count(o.orderType),
+    orderStatus: count(o.orderStatus),
+    orderStatusStr: textOf(o.orderStatusStr),
+    shopId: idOf(o.shopId),
+    shopName: textOf(o.shopName),
+    specialOrder: o.specialOrder === true,
+    logistics: o.logistics === true,
+    goodsList: records(o.goodsList).map((g) => ({
+      goodsId: idOf(g.goodsId),
+      goodsSpecId: idOf(g.goodsSpecId),
+      goodsImg: textOf(g.goodsImg),
+      goodsName: textOf(g.goodsName),
+      goodsSpecName: textOf(g.goodsSpecName),
+      goodsNum: count(g.goodsNum),
+      goodsPrice: textOf(g.goodsPrice),
+      goodsStatusStr: textOf(g.goodsStatusStr),
+      afterSaleBtn: g.afterSaleBtn === true,
+      afterSaleCancleBtn: g.afterSaleCancleBtn === true,
+    })),
+    priceTotal: textOf(o.priceTotal),
+    priceLogistics: textOf(o.priceLogistics),
+    discounTotalPrice: textOf(o.discounTotalPrice),
+    payPrice: textOf(o.payPrice),
+    shopPhone: textOf(o.shopPhone),
+    orderInfo: records(o.orderInfo).map((f) => ({ desc: textOf(f.desc), descValue: textOf(f.descValue) })),
+    ...(d
+      ? {
+          distributionInfo: {
+            distributionMethod: textOf(d.distributionMethod),
+            distributionUserName: textOf(d.distributionUserName),
+            distributionPhone: textOf(d.distributionPhone),
+            distributionAddress: textOf(d.distributionAddress),
+            reserveTime: textOf(d.reserveTime),
+            userPhone: textOf(d.userPhone),
+            dutyName: textOf(d.dutyName),
+            dutyPhone: textOf(d.dutyPhone),
+            extractRegionStr: textOf(d.extractRegionStr),
+            remark: textOf(d.remark),
+          },
+        }
+      : {}),
+    ...(r ? { orderRecommendUserBO: { phone: textOf(r.phone), nickName: textOf(r.nickName) } } : {}),
+  }
+}
+
+export async function mallOrderInfo(orderNo: string): Promise<MallOrderDetail> {
+  return mallOrderDetailOf(await $http.get<unknown>('api/order/mall/v1/order_info', { orderNo }))
+}
+
+/** Cancels the after-sale of the whole order. */
+export const cancelAfterSale = (orderNo: string): Promise<void> => operate(orderNo, OperateStatus.CancelAfterSale)
+
+/** Cancels the after-sale of one goods line. */
+export async function cancelLineAfterSale(orderNo: string, goodsId: Id, goodsSpecId: Id): Promise<void> {
+  await $http.get<unknown>('api/order/v2/cancel_or_confirm', { orderNo, operateStatus: OperateStatus.CancelAfterSale, goodsId, goodsSpecId })
+}
+
+/** One goods line's rating: `content` only when written, `imgs` only with a picture. */
+export type GoodsComment = {
+  goodsId: Id
+  goodsSpecId: Id
+  score: number
+  content?: string
+  imgs?: string[]
+}
+
+export async function sendGoodsComments(orderNo: string, comments: GoodsComment[]): Promise<void> {
+  await $http.post<unknown>('api/order/v1/mall_comment', { orderNo, comments })
+}
+
+/** The goods line an after-sale is asked for; its 规格 price caps the refund. */
+export interface AfterSaleGoods {
+  goodsImg: string
+  goodsName: string
+  goodsSpecName: string
+  goodsSpecPrice: string
+  goodsNum: string
+}
+
+export type AfterSaleKey = { orderNo: string; goodsId?: string; goodsSpecId?: string }
+
+export async function afterSaleGoods(key: AfterSaleKey): Promise<AfterSaleGoods> {
+  const g = await $http.get<unknown>('api/order/v1/after_sale_mall_goods', key)
+  const r = isRecord(g) ? g : {}
+  return { goodsImg: textOf(r.goodsImg), goodsName: textOf(r.goodsName), goodsSpecName: textOf(r.goodsSpecName), goodsSpecPrice: textOf(r.goodsSpecPrice), goodsNum: textOf(r.goodsNum) }
+}
+
+export type AfterSaleBody = AfterSaleKey & {
+  refundDesc: string
+  refundMoney: string
+  imgRecord: string[]
+}
+
+export async function applyAfterSale(body: AfterSaleBody): Promise<void> {
+  await $http.post<unknown>('api/order/v1/after_sale_mall', body)
+}
+
+export interface LogisticsInfo {
+  expName: string
+  number: string
+  list: { status: string }[]
+}
+
+/** The order's carrier, number and steps; the request client shows no failure of its own (the page does). */
+export async function logisticsInfo(orderNo: string): Promise<LogisticsInfo> {
+  const r = await $http.get<unknown>('api/order/v1/logistics_info', { orderNo }, { isPrompt: false })
+  const o = isRecord(r) ? r : {}
+  return { expName: textOf(o.expName), number: textOf(o.number), list: records(o.list).map((s) => ({ status: textOf(s.status) })) }
 }
