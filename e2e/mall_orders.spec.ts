@@ -1,6 +1,6 @@
 import { test, expect, type StandIn } from './fixtures'
 import type { Page, Response } from '@playwright/test'
-import { modal, orderCard, orderCards, screenshot, shown, signIn, signInNew, toast, unsigned, wallet } from './helpers'
+import { modal, orderCard, orderCards, picture, screenshot, shown, signIn, signInNew, toast, unsigned, wallet } from './helpers'
 
 /** The mall order list and detail, and the pages that follow an order, in the built app with the demo account's mall orders. */
 const LIST_PATH = 'api/order/mall/v2/list_data'
@@ -198,7 +198,27 @@ test.describe('mall order detail and what follows', () => {
     await done.getByRole('button', { name: '确定' }).click()
     await expect(page).toHaveURL(new RegExp(`orderDetail\\?orderNo=${two.orderNo}$`))
     await expect(page.getByTestId('order-status')).toHaveText('售后中')
-    await expect(page.getByTestId('detail-line').first().getByRole('button', { name: '取消售后' })).toBeVisible()
+    await expect(modal(page)).toHaveCount(0)
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+    await screenshot(page, 'order-detail-after-sale.png')
+
+    // The line's "取消售后" names the line; the order returns to its status.
+    await page.getByTestId('detail-line').first().getByRole('button', { name: '取消售后' }).click()
+    await confirmModal(page, '确定要取消售后吗？')
+    await expect(toast(page, '取消售后成功!', { exact: true })).toBeVisible()
+    await expect(page.getByTestId('order-status')).toHaveText('待评价')
+    expect((await standIn.log(OPERATE)).map((e) => unsigned(e.data))).toEqual([{ orderNo: two.orderNo, operateStatus: '1500', goodsId: '108', goodsSpecId: '10801' }])
+  })
+
+  test('the bottom "取消售后" of the detail cancels the whole order\'s after-sale with its own texts', async ({ page, standIn }) => {
+    const [refunding] = await openList(page, '1500')
+    if (!refunding) throw new Error('no order in after-sale')
+    await orderCard(page, refunding.orderNo).locator('[role="link"]').first().click()
+    await page.locator('.fixed-footer').getByRole('button', { name: '取消售后' }).click()
+    await confirmModal(page, '确定要取消退款吗？')
+    await expect(toast(page, '取消退款成功!', { exact: true })).toBeVisible()
+    await expect(page.getByTestId('order-status')).toHaveText('待收货')
+    expect((await standIn.log(OPERATE)).map((e) => unsigned(e.data))).toEqual([{ orderNo: refunding.orderNo, operateStatus: '1500' }])
   })
 
   test('"去评价", then "提交" untouched and double-clicked, sends one rating of 5 and goes back at once', async ({ page, standIn }) => {
@@ -217,6 +237,36 @@ test.describe('mall order detail and what follows', () => {
     expect(sent[0]).toMatchObject({ orderNo: one.orderNo, comments: [{ goodsId: 109, goodsSpecId: 10901, score: 5 }] })
     expect((sent[0] as { comments: Record<string, unknown>[] }).comments[0]).not.toHaveProperty('content')
     await expect(orderCard(page, one.orderNo)).toHaveCount(0)
+  })
+
+  test('a line holds at most 6 pictures: the tile goes at 6, comes back after a delete and then asks for one', async ({ page, standIn }) => {
+    const orders = await openList(page, '1401')
+    const one = pick(orders, (o) => o.orderType === 1901 && o.goodsData.length === 1)
+    await orderCard(page, one.orderNo).getByRole('button', { name: '去评价' }).click()
+    const tile = page.getByRole('button', { name: '添加图片' })
+    const choose = async (count: number): Promise<boolean> => {
+      const chooser = page.waitForEvent('filechooser')
+      await tile.click()
+      const picker = await chooser
+      await picker.setFiles(Array.from({ length: count }, (_, i) => picture(`p${i}.png`)))
+      return picker.isMultiple()
+    }
+    expect(await choose(6)).toBe(true)
+    await expect(page.getByTestId('chosen-picture')).toHaveCount(6)
+    await expect(tile).toHaveCount(0)
+    await page.getByRole('button', { name: '删除图片3' }).click()
+    await expect(tile).toBeVisible()
+    expect(await choose(1)).toBe(false)
+    await expect(page.getByTestId('chosen-picture')).toHaveCount(6)
+    expect(await standIn.log('api/open/v1/upload')).toHaveLength(7)
+    await page.getByRole('textbox', { name: '评价内容' }).fill('喷一次能用很久，泳镜不再起雾')
+    await page.getByRole('radio', { name: '4星' }).click()
+    await screenshot(page, 'order-assess.png')
+    await page.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '评价成功!', { exact: true })).toBeVisible()
+    const [sent] = (await standIn.log('api/order/v1/mall_comment')).map((e) => e.data as { comments: { score: number; content: string; imgs: string[] }[] })
+    expect(sent?.comments[0]).toMatchObject({ score: 4, content: '喷一次能用很久，泳镜不再起雾' })
+    expect(sent?.comments[0]?.imgs).toHaveLength(6)
   })
 
   test('"查看物流" shows the carrier, the number and the steps; a failing read says why and goes back', async ({ page, standIn }) => {

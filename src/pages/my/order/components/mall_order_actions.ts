@@ -2,9 +2,12 @@
  * What the mall order list and detail do on a status button: ask, send the
  * operation and say so with the page's own texts, hand an unpaid order to
  * payment as "商城订单", or open logistics and evaluation. Every action goes
- * through the page's one busy guard, so a tap acts once.
+ * through the page's one busy guard, so a tap acts once. And the copy of a
+ * number with its toast.
  */
 import { navigateTo } from '@/platform/navigator'
+import { setClipboardData } from '@/platform/clipboard'
+import { showToast } from '@/platform/ui'
 import { PayTitle } from '@/config/pay'
 import { useBusy } from '@/common/busy'
 import { cancelAfterSale, cancelOrder, confirmOrder, deleteOrder } from '@/api/order'
@@ -49,4 +52,14 @@ export function useMallOrderActions(place: OrderPlace, after: AfterAction) {
   }
 
   return { guard, actions }
+}
+
+/** Puts the text on the clipboard and says "复制成功"; a copy that failed says nothing. */
+export async function copyWithToast(text: string): Promise<void> {
+  try {
+    await setClipboardData(text)
+  } catch {
+    return
+  }
+  showToast({ title: '复制成功', icon: 'success' })
 }
