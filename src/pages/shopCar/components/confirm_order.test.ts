@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { MallBudget } from '@/api/order'
 import type { PreOrderData } from '@/store'
-import { budgetBody, DeliveryType, identityNumberOk, orderKind, pickupRange, settlePoints, submitCheck, type SubmitForm } from './confirm_order'
+import { budgetBody, DeliveryType, identityNumberOk, orderKind, pickupRange, pointsField, settlePoints, submitCheck, type SubmitForm } from './confirm_order'
 
 const GOGGLES = { goodsId: 101, goodsSpecId: 10101, goodsNum: 2 }
 const buyNow: PreOrderData = { goods: [GOGGLES], shopId: 12, shoppingCart: false }
@@ -158,5 +158,36 @@ describe('the pickup dates', () => {
     ['across the year', new Date(2026, 11, 20, 23, 0), '2026-12-20', '2027-01-19'],
   ])('%s', (_name, now, startDate, endDate) => {
     expect(pickupRange(now.getTime())).toEqual({ startDate, endDate })
+  })
+})
+
+describe('the points field\'s timer', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('settles the last input 1000 ms after it, once, against the most of that moment', () => {
+    vi.useFakeTimers()
+    let most = 860
+    const settled = vi.fn()
+    const field = pointsField(1000, () => most, settled)
+    field.input('9')
+    vi.advanceTimersByTime(600)
+    field.input('900')
+    vi.advanceTimersByTime(999)
+    expect(settled).not.toHaveBeenCalled()
+    most = 500
+    vi.advanceTimersByTime(1)
+    expect(settled.mock.calls).toEqual([[{ value: '500', toast: '积分最多可用500' }]])
+  })
+
+  it('settles nothing once stopped', () => {
+    vi.useFakeTimers()
+    const settled = vi.fn()
+    const field = pointsField(1000, () => 860, settled)
+    field.input('10')
+    field.stop()
+    vi.advanceTimersByTime(2000)
+    expect(settled).not.toHaveBeenCalled()
   })
 })

@@ -158,3 +158,20 @@ export function pickupRange(now: number): { startDate: string; endDate: string }
 /** The count control of a line: "-" while above 1, "+" while below the stock. */
 export const canLower = (goodsNum: number): boolean => goodsNum > 1
 export const canRaise = (goodsNum: number, stock: number): boolean => goodsNum < stock
+
+/**
+ * The points field's one timer: every input (and the keyboard's confirm)
+ * restarts it; when it fires, `settled` gets what the last input settles to.
+ */
+export function pointsField(settleMs: number, most: () => number, settled: (result: { value: string; toast?: string }) => void) {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return {
+    input(value: string): void {
+      clearTimeout(timer)
+      timer = setTimeout(() => settled(settlePoints(value, most())), settleMs)
+    },
+    stop(): void {
+      clearTimeout(timer)
+    },
+  }
+}
