@@ -10,6 +10,7 @@
  * id, or make a new one.
  */
 import { MALL_GOODS, MALL_GROUPS, MALL_SHOPS, type MallGoods, type MallGroup, type MallShop, type MallSpec } from '../fixtures/mall_goods.ts'
+import { BARGAIN_GOODS } from '../fixtures/bargain_goods.ts'
 import { defineStore } from './store.ts'
 
 export interface MallCatalogue {
@@ -19,6 +20,8 @@ export interface MallCatalogue {
   groups(goodsId: string): MallGroup[]
   /** One 规格 of a goods. */
   spec(goods: MallGoods, specId: string): MallSpec | undefined
+  /** Every goods of the catalogue, in catalogue order. */
+  allGoods(): MallGoods[]
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -41,7 +44,7 @@ export const mallGoods = defineStore<MallCatalogue>((ctx) => {
     name: 'mallGoods',
     seed() {
       for (const shop of MALL_SHOPS) shopRows.put(null, String(shop.objId), shop)
-      for (const goods of MALL_GOODS) goodsRows.put(null, String(goods.objId), goods)
+      for (const goods of [...MALL_GOODS, ...BARGAIN_GOODS]) goodsRows.put(null, String(goods.objId), goods)
       for (const [goodsId, groups] of Object.entries(MALL_GROUPS)) groupRows.put(null, goodsId, { groups })
     },
     load(fixture) {
@@ -58,5 +61,6 @@ export const mallGoods = defineStore<MallCatalogue>((ctx) => {
     shop: (id) => shopRows.get(id),
     groups: (goodsId) => groupRows.get(goodsId)?.groups ?? [],
     spec: (goods, specId) => goods.spec.find((s) => String(s.objId) === specId),
+    allGoods: () => goodsRows.all(),
   }
 })
