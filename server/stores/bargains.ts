@@ -8,7 +8,9 @@
  * bargain still running (not timed out, not bought).
  *
  * Fixture "bargains": `{ rows: [{ owner, goodsId, goodsSpecId, startedIn, cuts }] }`
- * replaces every bargain (`startedIn`: seconds from the clock, negative for the past).
+ * replaces every bargain (`startedIn`: seconds from the clock, negative for the
+ * past; or `startedAt`, ms since 1970). The bargains it makes are numbered from
+ * the next free number, in the order of the rows.
  */
 import { accounts, DEMO_UID, OTHER_UID } from './accounts.ts'
 import { GOODS_RACKET } from '../fixtures/mall_goods.ts'
@@ -103,6 +105,7 @@ interface BargainFixture {
   goodsId?: unknown
   goodsSpecId?: unknown
   startedIn?: unknown
+  startedAt?: unknown
   cuts?: unknown
 }
 
@@ -150,7 +153,7 @@ export const bargains = defineStore<BargainStore>((ctx) => {
           cutNo: newNo(),
           goodsId: Number(row.goodsId),
           goodsSpecId: Number(row.goodsSpecId),
-          startedAt: now + Number(row.startedIn ?? 0) * 1000,
+          startedAt: typeof row.startedAt === 'number' ? row.startedAt : now + Number(row.startedIn ?? 0) * 1000,
           cuts: Array.isArray(row.cuts) ? (row.cuts as BargainCut[]) : [],
         }
         rows.put(owner, bargain.cutNo, bargain)
