@@ -126,7 +126,7 @@ test.describe('bargain page', () => {
 
 test.describe('bargain lists', () => {
   test('12 bargain goods: singles 0 to 3, a pair of 4 and 5, singles 6 to 8, a pair of 9 and 10, single 11; the first single has no side strips', async ({ page, standIn }) => {
-    const extra = (objId: number, name: string) => ({ name, shopId: 601, headImgs: ['/demo/goods-band-1.svg'], goodsType: 'cut', goodsStatus: 3000, price: 5900, needCutCount: 3, cutMinPrice: 990, spec: [] })
+    const extra = (objId: number, name: string) => ({ name, shopId: 601, headImgs: ['/demo/bargain-band.svg'], goodsType: 'cut', goodsStatus: 3000, price: 5900, needCutCount: 3, cutMinPrice: 990, spec: [] })
     await standIn.fixture('mallGoods', { goods: { 1301: extra(1301, '筋膜枪 便携款'), 1302: extra(1302, '护膝 加厚款'), 1303: extra(1303, '速干运动头带'), 1304: extra(1304, '篮球背包 大容量') } })
     await page.goto('/#/pages/bargain/bargainList')
     const singles = shown(page).getByTestId('bargain-card')

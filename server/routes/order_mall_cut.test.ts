@@ -4,7 +4,7 @@ import { useTestStandIn } from '../testing.ts'
 import { OTHER_UID, DEMO_UID } from '../stores/accounts.ts'
 import { accounts } from '../stores/accounts.ts'
 import { bargains, nextCut } from '../stores/bargains.ts'
-import { GOODS_BASKETBALL } from '../fixtures/bargain_goods.ts'
+import { GOODS_MATCH_BALL } from '../fixtures/bargain_goods.ts'
 import { GOODS_RACKET, SHOP_SWIM } from '../fixtures/mall_goods.ts'
 
 const START = 'api/order_mall_cut/v1/start_cut'
@@ -153,6 +153,6 @@ describe('own bargains', () => {
   it('keeps the demo bargain\'s cuts, so a friend who cut it may not again', async () => {
     const [, running] = (await call<{ data: { cutNo: string }[] }>('POST', MINE, { pageNo: 1, pageSize: 15 })).data.data
     const detail = (await call<Detail>('GET', DETAIL, { cutNo: running?.cutNo }, standIn.session(OTHER_UID))).data
-    expect(detail).toMatchObject({ goodsId: GOODS_BASKETBALL, canCut: false, cutRemaining: 4 })
+    expect(detail).toMatchObject({ goodsId: GOODS_MATCH_BALL, canCut: false, cutRemaining: 4 })
   })
 })

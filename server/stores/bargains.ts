@@ -14,7 +14,7 @@
  */
 import { accounts, DEMO_UID, OTHER_UID } from './accounts.ts'
 import { GOODS_RACKET } from '../fixtures/mall_goods.ts'
-import { GOODS_BASKETBALL } from '../fixtures/bargain_goods.ts'
+import { GOODS_MATCH_BALL } from '../fixtures/bargain_goods.ts'
 import { mallGoods } from './mall_goods.ts'
 import { defineStore, uidOf } from './store.ts'
 
@@ -134,8 +134,8 @@ export const bargains = defineStore<BargainStore>((ctx) => {
       const now = Date.now()
       const running: Bargain = {
         cutNo: newNo(),
-        goodsId: GOODS_BASKETBALL,
-        goodsSpecId: GOODS_BASKETBALL * 100 + 1,
+        goodsId: GOODS_MATCH_BALL,
+        goodsSpecId: GOODS_MATCH_BALL * 100 + 1,
         startedAt: now - 3 * 3_600_000,
         cuts: [cutBy(OTHER_UID, 1833, now - 2 * 3_600_000, '游泳的鱼'), { uid: 20001, userNickName: '小雨爸爸', userHeadImg: '/demo/avatar-3.svg', cutMoney: 1833, at: now - 3_600_000 }],
       }
