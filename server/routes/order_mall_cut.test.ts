@@ -126,6 +126,18 @@ describe('a bargain', () => {
     expect(store.markOrdered(OTHER_UID, cutNo, 'M3')).toBe(false)
   })
 
+  it('prices the owner\'s purchase at what the cuts reached, and takes it once', async () => {
+    const cutNo = await racketBargain()
+    for (const token of ['阿杰', '小美'].map(friend)) await call('GET', JOIN, { cutNo }, token)
+    const body = { goods: [{ goodsId: GOODS_RACKET, goodsSpecId: 10401, goodsNum: 1 }], shopId: 601, cutNo, shoppingCart: false, goodsPackage: false, logistics: true }
+    expect((await call('POST', 'api/order_mall_cut/v1/budget', body)).data).toMatchObject({ priceTotal: '200.00', pricePay: '200.00' })
+    const address = (await call<{ data: { objId: number }[] }>('POST', 'api/mime/address/v1/list', { pageNo: 1, pageSize: 15 })).data.data[0]?.objId
+    const first = await call<{ price: string }>('POST', 'api/order_mall_cut/v1/submit', { ...body, addressId: address })
+    expect(first.data).toMatchObject({ price: '200.00' })
+    expect((await call('POST', 'api/order_mall_cut/v1/submit', { ...body, addressId: address })).msg).toBe('该砍价已下单，请勿重复提交')
+    expect((await call('POST', 'api/order_mall_cut/v1/budget', body)).msg).toBe('该砍价已下单，请勿重复提交')
+  })
+
   it.each([
     ['the detail', 'GET', DETAIL],
     ['a cut', 'GET', JOIN],

@@ -3,7 +3,8 @@
  * `mallGoods`): the bargain goods list, starting a bargain for a bargain goods in
  * one 规格, its detail as the owner or a friend sees it, a friend's cut (once
  * each, never the owner's own, not after the bargain ran out or was bought), the
- * friends' ranking and the account's own bargains. Money is kept in fen and
+ * friends' ranking, the account's own bargains, and the bargain's
+ * budget and submit, one piece, once per bargain (`mall_checkout.ts`). Money is kept in fen and
  * written out as yuan texts ("34.00").
  */
 import { OPEN } from '../api.ts'
@@ -11,6 +12,7 @@ import type { AreaModule } from '../app.ts'
 import { ApiError } from '../envelope.ts'
 import { ON_SALE, type MallGoods } from '../fixtures/mall_goods.ts'
 import { pageOf } from '../paging.ts'
+import { mallCheckout } from '../mall_checkout.ts'
 import { accounts } from '../stores/accounts.ts'
 import { bargains, cutTotal, endOf, JOIN_REFUSALS, joinRefusal, nextCut, timedOut, type Bargain } from '../stores/bargains.ts'
 import { mallGoods } from '../stores/mall_goods.ts'
@@ -128,5 +130,8 @@ const area: AreaModule = (api, ctx) => {
     })
     return pageOf(rows, data)
   })
+
+  api.post('api/order_mall_cut/v1/budget', (call) => mallCheckout(ctx).budget(call, 'bargain'))
+  api.post('api/order_mall_cut/v1/submit', (call) => mallCheckout(ctx).submit(call, 'bargain'))
 }
 export default area
