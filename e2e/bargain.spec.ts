@@ -13,6 +13,8 @@ const FIRST_FIXTURE_BARGAIN = 'CUT100003'
 const DETAIL = 'api/order_mall_cut/v1/cut_detail'
 const JOIN = 'api/order_mall_cut/v1/join_cut'
 const USERS = 'api/order_mall_cut/v1/cut_users'
+const CUT_BUDGET = 'api/order_mall_cut/v1/budget'
+const CUT_SUBMIT = 'api/order_mall_cut/v1/submit'
 const OTHER = { token: 't-friend', uid: OTHER_UID, phone: OTHER_PHONE, thirdLoginSuccess: true }
 const HOUR = 3600_000
 
@@ -104,6 +106,25 @@ test.describe('bargain page', () => {
     await firstButton(page).click()
     await expect(shown(page).getByRole('button', { name: '我的砍价 >' })).toBeVisible()
     expect(await stack(page)).toEqual(['/pagesMain/homeQuilmer', '/pages/bargain/bargainList'])
+  })
+
+  test('"立即购买" opens the checkout without count controls; its budget and submit carry the bargain\'s number and one piece, at the price reached', async ({ page, standIn }) => {
+    const cut = (uid: number) => ({ uid, userNickName: `好友${uid}`, userHeadImg: '', cutMoney: 3400, at: 0 })
+    await standIn.fixture('bargains', { rows: [{ goodsId: RACKET, goodsSpecId: 10401, startedIn: -3600, cuts: [cut(20001), cut(20002)] }] })
+    await signIn(page)
+    await page.goto(`/#/pages/bargain/bargainInitiate?cutNo=${FIRST_FIXTURE_BARGAIN}`)
+    await expect(shown(page).getByTestId('bargain-money')).toHaveText('已砍68.00元，仅差102.00元')
+    await firstButton(page).click()
+    await expect(page).toHaveURL(/#\/pages\/shopCar\/confirmOrder$/)
+    const line = shown(page).getByTestId('checkout-line')
+    await expect(line).toHaveCount(1)
+    await expect(line.getByRole('button', { name: '增加' })).toHaveCount(0)
+    await expect(shown(page).getByTestId('pay-price')).toHaveText('￥200.00')
+    const pre = { goods: [{ goodsId: RACKET, goodsNum: 1, goodsSpecId: 10401 }], shopId: 601, cutNo: FIRST_FIXTURE_BARGAIN, goodsPackage: false, shoppingCart: false }
+    await expect.poll(async () => (await standIn.log(CUT_BUDGET)).map((e) => unsigned(e.data)).at(-1)).toMatchObject(pre)
+    await shown(page).getByRole('button', { name: '立即购买' }).click()
+    await expect.poll(async () => (await standIn.log(CUT_SUBMIT)).length).toBe(1)
+    expect(unsigned((await standIn.log(CUT_SUBMIT))[0]?.data)).toMatchObject(pre)
   })
 
   test('signed out: the sign-in question, no detail read, the ranking all the same; a timed-out bargain shows "订单已超时" to its owner, who may still buy', async ({ page, standIn }) => {
