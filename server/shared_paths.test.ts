@@ -35,6 +35,7 @@ describe('the stand-in with every area', () => {
       [SHARED_PATHS.specByAttrs]: ['courses', 'mallGoods'],
       [SHARED_PATHS.goodsList]: ['', 'vip'],
       [SHARED_PATHS.receiveVoucher]: ['home', 'shop'],
+      [SHARED_PATHS.adCategoryList]: ['courses', 'mallGoods'],
     })
   })
 
@@ -76,6 +77,8 @@ describe('the stand-in with every area', () => {
     ['a category type no area serves', 'GET', SHARED_PATHS.goodsTypes, { type: 1701 }, []],
     ['goods no catalogue knows', 'POST', SHARED_PATHS.specByAttrs, { goodsId: 99999, ids: [301, 311] }, null],
     ['goods of a type no area serves', 'POST', SHARED_PATHS.goodsList, { goodsType: 'spike', pageNo: 1, pageSize: 15 }, { data: [], pages: 0, count: 0 }],
+    ['an advertisement category no area has', 'POST', SHARED_PATHS.adCategoryList, { categoryId: 999, pageNo: 1, pageSize: 15 }, { data: [], pages: 0, count: 0 }],
+    ['an advertisement list without a category', 'POST', SHARED_PATHS.adCategoryList, { pageNo: 1, pageSize: 15 }, { data: [], pages: 0, count: 0 }],
   ] as const)('answers %s with nothing', async (_what, method, path, data, expected) => {
     expect(await call(method, path, data)).toMatchObject({ code: 200, data: expected })
   })

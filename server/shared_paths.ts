@@ -14,12 +14,15 @@
  * - "api/mall/goods/v1/attr_val_to_spec": the 规格 of courses and goods by
  *   their attribute values;
  * - "api/mall/goods/v1/list": pages of goods, by `goodsType` (the VIP goods,
- *   later the mall's own);
+ *   the mall's own);
  * - "api/open/v1/receive_discount_voucher": coupons to receive (the home
- *   coupons, the shops' coupons), by the coupon id.
+ *   coupons, the shops' coupons), by the coupon id;
+ * - "api/shopAd_category/v1/mall_goods_list_data": pages of an advertisement
+ *   category, by the area whose category it is (the home's course blocks, the
+ *   mall's goods categories).
  *
  * The order, favourite and address calls need a session (their cases get the
- * caller's `uid`); the category, 规格 and goods-list calls are open.
+ * caller's `uid`); the category, 规格, goods-list and advertisement calls are open.
  */
 import { OPEN, type ApiCall, type ApiRouter, type SessionCall } from './api.ts'
 import type { ServerContext } from './context.ts'
@@ -35,6 +38,7 @@ export const SHARED_PATHS = {
   specByAttrs: 'api/mall/goods/v1/attr_val_to_spec',
   goodsList: 'api/mall/goods/v1/list',
   receiveVoucher: 'api/open/v1/receive_discount_voucher',
+  adCategoryList: 'api/shopAd_category/v1/mall_goods_list_data',
 } as const
 
 /** The order calls an order kind may answer. */
@@ -75,6 +79,13 @@ export type GoodsListHandler = (call: ApiCall) => unknown
  */
 export type VoucherSource = (call: SessionCall, objId: string) => boolean
 
+export interface AdCategories {
+  /** Whether the advertisement category id is one of this area's. */
+  owns(categoryId: string): boolean
+  /** One page of the category's entries (`PageReply`). */
+  page(call: ApiCall, categoryId: string): unknown
+}
+
 export interface SpecCatalogue {
   /** Whether the goods (course or mall goods) id is one of this catalogue's. */
   owns(goodsId: string): boolean
@@ -97,6 +108,7 @@ interface Registry {
   specCatalogues: Map<string, SpecCatalogue>
   goodsLists: Map<string, GoodsListHandler>
   voucherSources: Map<string, VoucherSource>
+  adCategories: Map<string, AdCategories>
 }
 
 const registries = new WeakMap<ServerContext, Registry>()
@@ -104,7 +116,7 @@ const registries = new WeakMap<ServerContext, Registry>()
 function registry(ctx: ServerContext): Registry {
   let found = registries.get(ctx)
   if (!found) {
-    found = { orderKinds: new Map(), collectTypes: new Map(), addressBooks: new Map(), goodsTypes: new Map(), specCatalogues: new Map(), goodsLists: new Map(), voucherSources: new Map() }
+    found = { orderKinds: new Map(), collectTypes: new Map(), addressBooks: new Map(), goodsTypes: new Map(), specCatalogues: new Map(), goodsLists: new Map(), voucherSources: new Map(), adCategories: new Map() }
     registries.set(ctx, found)
   }
   return found
@@ -145,6 +157,11 @@ export function registerVoucherSource(ctx: ServerContext, source: string, receiv
   add(registry(ctx).voucherSources, 'voucher source', source, receive)
 }
 
+/** Adds an area's advertisement categories ("courses", "mallGoods") to the advertisement list. */
+export function registerAdCategories(ctx: ServerContext, name: string, handlers: AdCategories): void {
+  add(registry(ctx).adCategories, 'advertisement categories', name, handlers)
+}
+
 /** The cases each shared path has, by path (what the areas have added). */
 export function sharedCases(ctx: ServerContext): Record<string, string[]> {
   const r = registry(ctx)
@@ -161,6 +178,7 @@ export function sharedCases(ctx: ServerContext): Record<string, string[]> {
     [SHARED_PATHS.specByAttrs]: [...r.specCatalogues.keys()],
     [SHARED_PATHS.goodsList]: [...r.goodsLists.keys()],
     [SHARED_PATHS.receiveVoucher]: [...r.voucherSources.keys()],
+    [SHARED_PATHS.adCategoryList]: [...r.adCategories.keys()],
   }
 }
 
@@ -193,6 +211,8 @@ function categoryType(value: unknown): string {
   const n = Number(value)
   return Number.isFinite(n) && n > 0 ? String(Math.floor(n)) : ''
 }
+
+const EMPTY_PAGE = { data: [], pages: 0, count: 0 }
 
 /** Registers every shared path once; the stand-in calls it before loading the areas. */
 export function registerSharedPaths(api: ApiRouter, ctx: ServerContext): void {
@@ -253,7 +273,7 @@ export function registerSharedPaths(api: ApiRouter, ctx: ServerContext): void {
   // Goods of a type no area serves: an empty last page.
   api.post(
     SHARED_PATHS.goodsList,
-    (call) => r.goodsLists.get(typeof call.data.goodsType === 'string' ? call.data.goodsType : '')?.(call) ?? { data: [], pages: 0, count: 0 },
+    (call) => r.goodsLists.get(typeof call.data.goodsType === 'string' ? call.data.goodsType : '')?.(call) ?? EMPTY_PAGE,
     OPEN,
   )
 
@@ -262,4 +282,11 @@ export function registerSharedPaths(api: ApiRouter, ctx: ServerContext): void {
     for (const receive of r.voucherSources.values()) if (objId && receive(call, objId)) return null
     throw new ApiError(VOUCHER_NOT_FOUND)
   })
+
+  // A category no area has (or none asked): an empty last page.
+  api.post(SHARED_PATHS.adCategoryList, (call) => {
+    const categoryId = typeof call.data.categoryId === 'string' || typeof call.data.categoryId === 'number' ? String(call.data.categoryId) : ''
+    for (const area of r.adCategories.values()) if (categoryId && area.owns(categoryId)) return area.page(call, categoryId)
+    return EMPTY_PAGE
+  }, OPEN)
 }

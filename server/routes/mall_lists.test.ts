@@ -84,6 +84,16 @@ describe('the goods categories (type 1401)', () => {
   })
 })
 
+describe('the mall advertisement categories', () => {
+  it('page the goods of a goods category, without those off the shelf; the home blocks still page their courses', async () => {
+    const ad = (categoryId: number) => call<Page<Record<string, unknown>>>('POST', 'api/shopAd_category/v1/mall_goods_list_data', { pageNo: 1, pageSize: 15, categoryId }, '')
+    const fitness = await ad(902)
+    expect(fitness.data.data.map((g) => g.objId)).toEqual([1101, 128, 127, 129, 106])
+    expect(fitness.data.data[0]).toMatchObject({ name: '加厚防滑瑜伽垫 TPE双面 183×61cm', priceDiscount: '129.00', isHot: true })
+    expect((await ad(701)).data.data[0]).toHaveProperty('pricePay')
+  })
+})
+
 describe('the group-buy and flash-sale lists', () => {
   it('the group buys carry their shop and group price, sorted and filtered like the goods', async () => {
     const reply = await call<Page<Record<string, unknown>>>('POST', 'api/mall/goods/v1/pt_list', { pageNo: 1, pageSize: 15, sortType: 3001 }, '')

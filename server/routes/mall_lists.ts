@@ -2,15 +2,16 @@
  * The mall's goods lists: pages of goods cards (the goods-list case of the
  * goods without a `goodsType`: keyword, category, shop, recommendation place and
  * sort order), the goods categories (category type 1401, the second level by
- * `pid`), the group-buy list and the flash-sale list. All open: the mall is
- * browsed before signing in. Goods off the shelf are listed nowhere.
+ * `pid`), the goods of the mall's advertisement categories, the group-buy list
+ * and the flash-sale list. All open: the mall is browsed before signing in.
+ * Goods off the shelf are listed nowhere.
  */
 import { OPEN, type ApiCall } from '../api.ts'
 import type { AreaModule } from '../app.ts'
 import { OFF_SHELF, type MallGoods } from '../fixtures/mall_goods.ts'
-import { CATEGORY_MALL, MALL_CATEGORIES } from '../fixtures/mall_shelf.ts'
+import { CATEGORY_MALL, MALL_AD_CATEGORIES, MALL_CATEGORIES } from '../fixtures/mall_shelf.ts'
 import { pageOf } from '../paging.ts'
-import { registerGoodsList, registerGoodsType } from '../shared_paths.ts'
+import { registerAdCategories, registerGoodsList, registerGoodsType } from '../shared_paths.ts'
 import { mallGoods } from '../stores/mall_goods.ts'
 import { spikeTimes, yuan } from './mall.ts'
 
@@ -92,6 +93,15 @@ const area: AreaModule = (api, ctx) => {
   registerGoodsType(ctx, CATEGORY_MALL, ({ data }: ApiCall) => {
     const pid = Number(textOf(data.pid) || 0)
     return MALL_CATEGORIES.filter((c) => c.pid === pid).map(({ objId, name, iconUrl }) => ({ objId, name, iconUrl }))
+  })
+
+  const adCategory = (categoryId: string) => MALL_AD_CATEGORIES.find((c) => String(c.objId) === categoryId)
+  registerAdCategories(ctx, 'mallGoods', {
+    owns: (categoryId) => adCategory(categoryId) !== undefined,
+    page({ data }, categoryId) {
+      const shown = (adCategory(categoryId)?.goodsIds ?? []).flatMap((id) => catalogue.goods(String(id)) ?? [])
+      return pageOf(listed(shown, {}).map(goodsCard), data)
+    },
   })
 
   api.post('api/mall/goods/v1/pt_list', ({ data }) => {

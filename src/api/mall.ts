@@ -420,3 +420,67 @@ export async function vipGoodsPage(pageNo: number, typeId?: string | number): Pr
   }))
   return { rows, pages: page.pages }
 }
+
+// ---- group buys and flash sales ---------------------------------------------------
+
+/** One goods of the group-buy list; `priceDiscount` is the group price text. */
+export interface GroupBuyGoods {
+  objId: Id
+  img: string
+  name: string
+  shopName: string
+  priceDiscount: string
+  /** Pieces already bought in groups. */
+  numSales: number
+}
+
+/** One goods of the flash-sale list; the times are local "yyyy-mm-dd hh:mm:ss" texts, possibly empty. */
+export interface FlashSaleGoods {
+  objId: Id
+  img: string
+  name: string
+  /** Sold share from 0 to 1; 1 or more is sold out. */
+  spikeProgress: number
+  numSales: number
+  spikeBeginTime: string
+  spikeEndTime: string
+  spikePrice: string
+  priceShop: string
+}
+
+/** One page of the group buys, of one category when `typeId` is set, without the loading indicator. */
+export async function groupBuyPage(pageNo: number, sortType: number, typeId: Id = ''): Promise<RowsPage<GroupBuyGoods>> {
+  const data: Record<string, unknown> = { pageNo, pageSize: GOODS_LIST_PAGE_SIZE, sortType }
+  if (typeId !== '') data.typeId = typeId
+  const { rows, pages } = pageOf<unknown>(await $http.post<unknown>('api/mall/goods/v1/pt_list', data, { load: false }))
+  return {
+    rows: rows.filter(isRecord).map((r) => ({
+      objId: idOf(r.objId),
+      img: textOf(r.img),
+      name: textOf(r.name),
+      shopName: textOf(r.shopName),
+      priceDiscount: textOf(r.priceDiscount),
+      numSales: numberOf(r.numSales),
+    })),
+    pages,
+  }
+}
+
+/** One page of the flash sales, without the loading indicator. */
+export async function flashSalePage(pageNo: number): Promise<RowsPage<FlashSaleGoods>> {
+  const { rows, pages } = pageOf<unknown>(await $http.post<unknown>('api/mall/goods/v1/spike_list', { pageNo, pageSize: GOODS_LIST_PAGE_SIZE }, { load: false }))
+  return {
+    rows: rows.filter(isRecord).map((r) => ({
+      objId: idOf(r.objId),
+      img: textOf(r.img),
+      name: textOf(r.name),
+      spikeProgress: numberOf(r.spikeProgress),
+      numSales: numberOf(r.numSales),
+      spikeBeginTime: textOf(r.spikeBeginTime),
+      spikeEndTime: textOf(r.spikeEndTime),
+      spikePrice: textOf(r.spikePrice),
+      priceShop: textOf(r.priceShop),
+    })),
+    pages,
+  }
+}
