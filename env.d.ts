@@ -27,6 +27,8 @@ interface ImportMetaEnv {
   /** Icons of the goods poster's buttons "发给好友" and "保存图片". */
   readonly VITE_POSTER_SHARE_ICON?: string
   readonly VITE_POSTER_SAVE_ICON?: string
+  /** The picture of a shop's empty offers tab. */
+  readonly VITE_SHOP_NO_OFFER_IMG?: string
   /** The about page's closing lines: a notice, and the operating company's name. */
   readonly VITE_ABOUT_NOTICE?: string
   readonly VITE_COMPANY_NAME?: string

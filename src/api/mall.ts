@@ -448,10 +448,11 @@ export interface FlashSaleGoods {
   priceShop: string
 }
 
-/** One page of the group buys, of one category when `typeId` is set, without the loading indicator. */
-export async function groupBuyPage(pageNo: number, sortType: number, typeId: Id = ''): Promise<RowsPage<GroupBuyGoods>> {
+/** One page of the group buys, of one category when `typeId` is set, of one shop when `shopId` is, without the loading indicator. */
+export async function groupBuyPage(pageNo: number, sortType: number, typeId: Id = '', shopId: Id = ''): Promise<RowsPage<GroupBuyGoods>> {
   const data: Record<string, unknown> = { pageNo, pageSize: GOODS_LIST_PAGE_SIZE, sortType }
   if (typeId !== '') data.typeId = typeId
+  if (shopId !== '') data.shopId = shopId
   const { rows, pages } = pageOf<unknown>(await $http.post<unknown>('api/mall/goods/v1/pt_list', data, { load: false }))
   return {
     rows: rows.filter(isRecord).map((r) => ({
@@ -466,9 +467,9 @@ export async function groupBuyPage(pageNo: number, sortType: number, typeId: Id 
   }
 }
 
-/** One page of the flash sales, without the loading indicator. */
-export async function flashSalePage(pageNo: number): Promise<RowsPage<FlashSaleGoods>> {
-  const { rows, pages } = pageOf<unknown>(await $http.post<unknown>('api/mall/goods/v1/spike_list', { pageNo, pageSize: GOODS_LIST_PAGE_SIZE }, { load: false }))
+/** One page of the flash sales (of one shop, in a sort, when `shop` is given: the shop page's tab), without the loading indicator. */
+export async function flashSalePage(pageNo: number, shop?: { shopId: Id; sortType?: number }): Promise<RowsPage<FlashSaleGoods>> {
+  const { rows, pages } = pageOf<unknown>(await $http.post<unknown>('api/mall/goods/v1/spike_list', { pageNo, pageSize: GOODS_LIST_PAGE_SIZE, ...shop }, { load: false }))
   return {
     rows: rows.filter(isRecord).map((r) => ({
       objId: idOf(r.objId),
