@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { OTHER_PHONE, OTHER_UID } from '../server/stores/accounts.ts'
-import { openHarnessHome, openOnTop, restartAt, screenshot, shown, signIn, stack, toast, unsigned } from './helpers'
+import { countTicks, openHarnessHome, openOnTop, restartAt, screenshot, shown, signIn, stack, ticks, toast, unsigned } from './helpers'
 
 /**
  * The bargain pages: a bargain started on the goods detail, a friend's cut, the
@@ -22,19 +22,6 @@ const countdown = (page: Page) => shown(page).getByTestId('bargain-countdown')
 const firstButton = (page: Page) => shown(page).locator('.bargain-button.primary')
 const friends = (page: Page) => shown(page).getByTestId('bargain-friend')
 
-/** Counts the one-second timers the page sets (the countdown ticks); installed after the page's clock. */
-async function countTicks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __ticks: number; setTimeout: typeof setTimeout }
-    const original = w.setTimeout
-    w.__ticks = 0
-    w.setTimeout = ((fn: () => void, ms?: number, ...rest: unknown[]) => {
-      if (ms === 1000) w.__ticks += 1
-      return original(fn, ms, ...rest)
-    }) as typeof setTimeout
-  })
-}
-const ticks = (page: Page) => page.evaluate(() => (window as unknown as { __ticks: number }).__ticks)
 
 /** The end the page counts to: the detail's `endTime`, local time of the browser (Asia/Shanghai, as the stand-in writes it). */
 const endOf = (endTime: string) => Date.parse(`${endTime.replace(' ', 'T')}+08:00`)

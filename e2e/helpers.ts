@@ -151,6 +151,36 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 /** A one-pixel picture named `name`, for a file chooser. */
 export const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
+// ---- timers and calls ----
+
+/** Counts the one-second timers the page sets (the countdown ticks); install it after the page's clock. */
+export async function countTicks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __ticks: number; setTimeout: typeof setTimeout }
+    const original = w.setTimeout
+    w.__ticks = 0
+    w.setTimeout = ((fn: () => void, ms?: number, ...rest: unknown[]) => {
+      if (ms === 1000) w.__ticks += 1
+      return original(fn, ms, ...rest)
+    }) as typeof setTimeout
+  })
+}
+export const ticks = (page: Page) => page.evaluate(() => (window as unknown as { __ticks: number }).__ticks)
+
+/** The numbers the page dials: the browser dials through a "tel:" link, the test takes the call instead. */
+export async function catchDials(page: Page): Promise<string[]> {
+  const dialled: string[] = []
+  await page.exposeFunction('__dialled', (n: string) => dialled.push(n))
+  await page.addInitScript(() => {
+    const click = HTMLAnchorElement.prototype.click
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('tel:')) void (window as unknown as { __dialled: (n: string) => void }).__dialled(this.href)
+      else click.call(this)
+    }
+  })
+  return dialled
+}
+
 // ---- posters ----
 
 /** Records every text the toasts and loading indicators show, in order. */

@@ -1,6 +1,6 @@
 import { test, expect, type StandIn } from './fixtures'
 import type { Page } from '@playwright/test'
-import { screenshot, shown, signIn, toast, unsigned } from './helpers'
+import { catchDials, screenshot, shown, signIn, toast, unsigned } from './helpers'
 
 /** The shop pages: the shop with its tabs, the shop profile and the shop search. */
 const FLAGSHIP = 601
@@ -140,15 +140,7 @@ test.describe('shop page', () => {
 
 test.describe('shop profile and search', () => {
   test('the logo opens "店铺印象" with the introduction, the phone, the joining date and the address; the phone line dials', async ({ page, standIn }) => {
-    const dialled: string[] = []
-    await page.exposeFunction('__dialled', (n: string) => dialled.push(n))
-    await page.addInitScript(() => {
-      const click = HTMLAnchorElement.prototype.click
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        if (this.href.startsWith('tel:')) void (window as unknown as { __dialled: (n: string) => void }).__dialled(this.href)
-        else click.call(this)
-      }
-    })
+    const dialled = await catchDials(page)
     await openShop(page, SWIM)
     await shown(page).getByRole('link', { name: '店铺印象' }).click()
     await expect(page).toHaveURL(new RegExp(`shopInfo\\?objId=${SWIM}$`))
