@@ -63,7 +63,8 @@ test.describe('the mall', () => {
     await screenshot(page, 'mall.png')
 
     for (let i = 0; i < 3; i++) await scrollToEnd(page)
-    await expect(cards(page)).toHaveCount(23)
+    // The 30 goods the list holds, the bargain goods among them: a full second page.
+    await expect(cards(page)).toHaveCount(30)
     await scrollToEnd(page)
     await expect(shown(page).getByText('没有更多了')).toBeVisible()
     expect(await sent(standIn, LIST)).toEqual([

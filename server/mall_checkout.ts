@@ -6,7 +6,8 @@
  * the order in the mall order store. Money is whole fen throughout.
  *
  * - Each piece costs the 规格's price (the flash-sale price while a sale runs,
- *   the group price in a group buy, the bargain's 规格 price for a bargain).
+ *   the group price in a group buy, for a bargain the 规格 price less the friends' cuts;
+ *   a bargain is submitted once).
  * - Postage: by carrier, the highest postage among the lines; picked up, none.
  * - A coupon must be the caller's and usable for the goods total, the shop and
  *   the goods (the coupon area's rule); it takes off at most the goods total.
@@ -24,7 +25,7 @@ import { bargains } from './stores/bargains.ts'
 import { cart } from './stores/cart.ts'
 import { canUse, coupons, COUPON_UNUSABLE } from './stores/coupons.ts'
 import { mallGoods } from './stores/mall_goods.ts'
-import { addMallOrder, PAY_TITLE_MALL, yuanText, type MallOrderLine, type MallOrderWay, type NewMallOrder } from './stores/mall_orders.ts'
+import { addMallOrder, CUT_ORDERED, PAY_TITLE_MALL, yuanText, type MallOrderLine, type MallOrderWay, type NewMallOrder } from './stores/mall_orders.ts'
 import { points } from './stores/points.ts'
 import { defineStore } from './stores/store.ts'
 
@@ -125,9 +126,14 @@ export const mallCheckout = defineStore<MallCheckout>((ctx: ServerContext) => {
     const only = lines[0]
     if (kind === 'group' && only?.goods.goodsType !== 'pt') throw new ApiError(NOT_A_GROUP)
     if (kind === 'bargain' && only) {
-      const bargain = bargains(ctx).find(call.uid, text(call.data.cutNo))
+      const cutNo = text(call.data.cutNo)
+      const bargain = bargains(ctx).find(call.uid, cutNo)
       if (!bargain || bargain.goodsId !== only.goods.objId || bargain.goodsSpecId !== only.spec.objId) throw new ApiError(BARGAIN_GONE)
       if (only.goodsNum !== 1) throw new ApiError(BARGAIN_ONE)
+      // The price the friends' cuts have reached; a bargain is bought once.
+      const reached = bargains(ctx).reached(call.uid, cutNo)
+      if (!reached) throw new ApiError(CUT_ORDERED)
+      return { shopId: Number(shopId), lines: [{ ...only, unitFen: reached.price }] }
     }
     return { shopId: Number(shopId), lines }
   }
@@ -253,6 +259,7 @@ export const mallCheckout = defineStore<MallCheckout>((ctx: ServerContext) => {
     if (kind === 'bargain') next.cutNo = text(data.cutNo)
     const order = ctx.db.transaction(() => {
       const placed = addMallOrder(ctx, uid, next)
+      if (next.cutNo !== undefined && !bargains(ctx).markOrdered(uid, next.cutNo, placed.orderNo)) throw new ApiError(CUT_ORDERED)
       // The cart's lines leave the cart with the order that buys them.
       if (data.shoppingCart === true || data.shoppingCart === 'true') for (const l of placed.lines) cart(ctx).remove(uid, l.goodsId, l.goodsSpecId)
       return placed

@@ -9,6 +9,7 @@ import {
   registerGoodsType,
   registerOrderKind,
   registerSpecCatalogue,
+  registerVoucherSource,
   sharedCases,
 } from './shared_paths.ts'
 import { DEMO_UID } from './stores/accounts.ts'
@@ -27,12 +28,13 @@ describe('the stand-in with every area', () => {
     expect(sharedCases(standIn.ctx)).toEqual({
       [SHARED_PATHS.cancelOrConfirm]: ['mall', 'service'],
       [SHARED_PATHS.rate]: ['mall', 'service'],
-      [SHARED_PATHS.collect]: ['1901', '1801', '1402'],
+      [SHARED_PATHS.collect]: ['1901', '1801', '1402', '1401'],
       [SHARED_PATHS.addressInfo]: ['deliveryAddresses', 'visitPersons'],
       [SHARED_PATHS.addressDel]: ['deliveryAddresses', 'visitPersons'],
       [SHARED_PATHS.goodsTypes]: ['1601', '1401'],
       [SHARED_PATHS.specByAttrs]: ['courses', 'mallGoods'],
       [SHARED_PATHS.goodsList]: ['', 'vip'],
+      [SHARED_PATHS.receiveVoucher]: ['home', 'shop'],
       [SHARED_PATHS.adCategoryList]: ['courses', 'mallGoods'],
     })
   })
@@ -49,6 +51,7 @@ describe('the stand-in with every area', () => {
     ['a goods type', () => registerGoodsType(standIn.ctx, 1601, () => [])],
     ['a spec catalogue', () => registerSpecCatalogue(standIn.ctx, 'courses', { owns: () => false, spec: () => null })],
     ['a goods list', () => registerGoodsList(standIn.ctx, 'vip', () => null)],
+    ['a voucher source', () => registerVoucherSource(standIn.ctx, 'home', () => false)],
   ])('refuses %s that is registered twice', (_what, register) => {
     expect(register).toThrow(/registered twice/)
   })

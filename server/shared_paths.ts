@@ -15,6 +15,8 @@
  *   their attribute values;
  * - "api/mall/goods/v1/list": pages of goods, by `goodsType` (the VIP goods,
  *   the mall's own);
+ * - "api/open/v1/receive_discount_voucher": coupons to receive (the home
+ *   coupons, the shops' coupons), by the coupon id;
  * - "api/shopAd_category/v1/mall_goods_list_data": pages of an advertisement
  *   category, by the area whose category it is (the home's course blocks, the
  *   mall's goods categories).
@@ -35,6 +37,7 @@ export const SHARED_PATHS = {
   goodsTypes: 'api/mall/goods/v1/type',
   specByAttrs: 'api/mall/goods/v1/attr_val_to_spec',
   goodsList: 'api/mall/goods/v1/list',
+  receiveVoucher: 'api/open/v1/receive_discount_voucher',
   adCategoryList: 'api/shopAd_category/v1/mall_goods_list_data',
 } as const
 
@@ -70,6 +73,12 @@ export type GoodsTypeHandler = (call: ApiCall) => unknown
 /** One page of the goods of one goods type (`PageReply`). */
 export type GoodsListHandler = (call: ApiCall) => unknown
 
+/**
+ * Coupons that can be received: gives the caller the coupon `objId` when the
+ * source offers it (throwing its refusal), or answers false when it has no such coupon.
+ */
+export type VoucherSource = (call: SessionCall, objId: string) => boolean
+
 export interface AdCategories {
   /** Whether the advertisement category id is one of this area's. */
   owns(categoryId: string): boolean
@@ -89,6 +98,7 @@ export const ORDER_NUMBER_MISSING = '缺少订单编号'
 export const OPERATION_UNSUPPORTED = '该订单不支持此操作'
 export const COLLECT_TYPE_UNKNOWN = '不支持的收藏类型'
 export const ADDRESS_NOT_FOUND = '地址不存在'
+export const VOUCHER_NOT_FOUND = '优惠券不存在或已下架'
 
 interface Registry {
   orderKinds: Map<string, OrderKind>
@@ -97,6 +107,7 @@ interface Registry {
   goodsTypes: Map<string, GoodsTypeHandler>
   specCatalogues: Map<string, SpecCatalogue>
   goodsLists: Map<string, GoodsListHandler>
+  voucherSources: Map<string, VoucherSource>
   adCategories: Map<string, AdCategories>
 }
 
@@ -105,7 +116,7 @@ const registries = new WeakMap<ServerContext, Registry>()
 function registry(ctx: ServerContext): Registry {
   let found = registries.get(ctx)
   if (!found) {
-    found = { orderKinds: new Map(), collectTypes: new Map(), addressBooks: new Map(), goodsTypes: new Map(), specCatalogues: new Map(), goodsLists: new Map(), adCategories: new Map() }
+    found = { orderKinds: new Map(), collectTypes: new Map(), addressBooks: new Map(), goodsTypes: new Map(), specCatalogues: new Map(), goodsLists: new Map(), voucherSources: new Map(), adCategories: new Map() }
     registries.set(ctx, found)
   }
   return found
@@ -141,6 +152,11 @@ export function registerGoodsList(ctx: ServerContext, goodsType: string, handler
   add(registry(ctx).goodsLists, 'goods list', goodsType, handler)
 }
 
+/** Adds a source of coupons to receive ("home", "shop"). */
+export function registerVoucherSource(ctx: ServerContext, source: string, receive: VoucherSource): void {
+  add(registry(ctx).voucherSources, 'voucher source', source, receive)
+}
+
 /** Adds an area's advertisement categories ("courses", "mallGoods") to the advertisement list. */
 export function registerAdCategories(ctx: ServerContext, name: string, handlers: AdCategories): void {
   add(registry(ctx).adCategories, 'advertisement categories', name, handlers)
@@ -161,6 +177,7 @@ export function sharedCases(ctx: ServerContext): Record<string, string[]> {
     [SHARED_PATHS.goodsTypes]: [...r.goodsTypes.keys()],
     [SHARED_PATHS.specByAttrs]: [...r.specCatalogues.keys()],
     [SHARED_PATHS.goodsList]: [...r.goodsLists.keys()],
+    [SHARED_PATHS.receiveVoucher]: [...r.voucherSources.keys()],
     [SHARED_PATHS.adCategoryList]: [...r.adCategories.keys()],
   }
 }
@@ -259,6 +276,12 @@ export function registerSharedPaths(api: ApiRouter, ctx: ServerContext): void {
     (call) => r.goodsLists.get(typeof call.data.goodsType === 'string' ? call.data.goodsType : '')?.(call) ?? EMPTY_PAGE,
     OPEN,
   )
+
+  api.get(SHARED_PATHS.receiveVoucher, (call) => {
+    const objId = typeof call.data.objId === 'string' || typeof call.data.objId === 'number' ? String(call.data.objId) : ''
+    for (const receive of r.voucherSources.values()) if (objId && receive(call, objId)) return null
+    throw new ApiError(VOUCHER_NOT_FOUND)
+  })
 
   // A category no area has (or none asked): an empty last page.
   api.post(SHARED_PATHS.adCategoryList, (call) => {

@@ -84,6 +84,9 @@ export function soldShare(g: MallGoods): number {
   return left === 0 ? 1 : Math.round((g.numSales / (g.numSales + left)) * 100) / 100
 }
 
+/** A goods of the shop asked for (the shop page's tabs), or of any shop when none is. */
+const ofShop = (g: MallGoods, data: Record<string, unknown>): boolean => textOf(data.shopId) === '' || String(g.shopId) === textOf(data.shopId)
+
 const area: AreaModule = (api, ctx) => {
   const catalogue = mallGoods(ctx)
 
@@ -105,7 +108,7 @@ const area: AreaModule = (api, ctx) => {
   })
 
   api.post('api/mall/goods/v1/pt_list', ({ data }) => {
-    const groupBuys = catalogue.allGoods().filter((g) => g.goodsType === 'pt')
+    const groupBuys = catalogue.allGoods().filter((g) => g.goodsType === 'pt' && ofShop(g, data))
     const rows = listed(groupBuys, { sortType: data.sortType, typeId: data.typeId }, GROUP_PRICE)
     return pageOf(
       rows.map((g) => ({
@@ -122,7 +125,8 @@ const area: AreaModule = (api, ctx) => {
 
   api.post('api/mall/goods/v1/spike_list', ({ data }) => {
     const now = Date.now()
-    const rows = listed(catalogue.allGoods().filter((g) => g.goodsType === 'spike'), {})
+    // The shop page's tab sends the shop and its goods tab's sort; the list itself sends neither.
+    const rows = listed(catalogue.allGoods().filter((g) => g.goodsType === 'spike' && ofShop(g, data)), textOf(data.shopId) ? { sortType: data.sortType } : {})
     return pageOf(
       rows.map((g) => {
         const { begin, end } = spikeTimes(g, now)

@@ -11,6 +11,7 @@
  */
 import { MALL_GROUPS, MALL_SHOPS, type MallGoods, type MallGroup, type MallShop, type MallSpec } from '../fixtures/mall_goods.ts'
 import { CATALOGUE_GOODS } from '../fixtures/mall_shelf.ts'
+import { BARGAIN_GOODS } from '../fixtures/bargain_goods.ts'
 import { defineStore } from './store.ts'
 
 export interface MallCatalogue {
@@ -44,7 +45,7 @@ export const mallGoods = defineStore<MallCatalogue>((ctx) => {
     name: 'mallGoods',
     seed() {
       for (const shop of MALL_SHOPS) shopRows.put(null, String(shop.objId), shop)
-      for (const goods of CATALOGUE_GOODS) goodsRows.put(null, String(goods.objId), goods)
+      for (const goods of [...CATALOGUE_GOODS, ...BARGAIN_GOODS]) goodsRows.put(null, String(goods.objId), goods)
       for (const [goodsId, groups] of Object.entries(MALL_GROUPS)) groupRows.put(null, goodsId, { groups })
     },
     load(fixture) {
