@@ -1,7 +1,8 @@
-/** The calls of "api/order/…": operations on an order, its rating and its refund request. */
+/** The calls of "api/order/…": operations on an order, its rating and its refund request, and the distribution commission orders. */
 import { $http } from '../common/http'
 import { OperateStatus } from '../common/order_status'
-import { listOf } from './reply'
+import { SPREAD_PAGE_SIZE, type CommissionOrder } from './mime'
+import { listOf, pageOf, type RowsPage } from './reply'
 
 export type Id = string | number
 
@@ -46,4 +47,9 @@ export type RefundBody = {
 
 export async function requestRefund(body: RefundBody): Promise<void> {
   await $http.post<unknown>('api/order/v1/after_sale', body)
+}
+
+/** One page of the distribution commission orders of one referral level (1 to 3). */
+export async function spreadOrderPage(pageNo: number, level: number): Promise<RowsPage<CommissionOrder>> {
+  return pageOf<CommissionOrder>(await $http.post<unknown>('api/order/spread/v1/list', { pageNo, pageSize: SPREAD_PAGE_SIZE, level }, { load: false }))
 }
