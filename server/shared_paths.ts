@@ -14,7 +14,9 @@
  * - "api/mall/goods/v1/attr_val_to_spec": the 规格 of courses and goods by
  *   their attribute values;
  * - "api/mall/goods/v1/list": pages of goods, by `goodsType` (the VIP goods,
- *   later the mall's own).
+ *   later the mall's own);
+ * - "api/open/v1/receive_discount_voucher": coupons to receive (the home
+ *   coupons, the shops' coupons), by the coupon id.
  *
  * The order, favourite and address calls need a session (their cases get the
  * caller's `uid`); the category, 规格 and goods-list calls are open.
@@ -32,6 +34,7 @@ export const SHARED_PATHS = {
   goodsTypes: 'api/mall/goods/v1/type',
   specByAttrs: 'api/mall/goods/v1/attr_val_to_spec',
   goodsList: 'api/mall/goods/v1/list',
+  receiveVoucher: 'api/open/v1/receive_discount_voucher',
 } as const
 
 /** The order calls an order kind may answer. */
@@ -66,6 +69,12 @@ export type GoodsTypeHandler = (call: ApiCall) => unknown
 /** One page of the goods of one goods type (`PageReply`). */
 export type GoodsListHandler = (call: ApiCall) => unknown
 
+/**
+ * Coupons that can be received: gives the caller the coupon `objId` when the
+ * source offers it (throwing its refusal), or answers false when it has no such coupon.
+ */
+export type VoucherSource = (call: SessionCall, objId: string) => boolean
+
 export interface SpecCatalogue {
   /** Whether the goods (course or mall goods) id is one of this catalogue's. */
   owns(goodsId: string): boolean
@@ -78,6 +87,7 @@ export const ORDER_NUMBER_MISSING = '缺少订单编号'
 export const OPERATION_UNSUPPORTED = '该订单不支持此操作'
 export const COLLECT_TYPE_UNKNOWN = '不支持的收藏类型'
 export const ADDRESS_NOT_FOUND = '地址不存在'
+export const VOUCHER_NOT_FOUND = '优惠券不存在或已下架'
 
 interface Registry {
   orderKinds: Map<string, OrderKind>
@@ -86,6 +96,7 @@ interface Registry {
   goodsTypes: Map<string, GoodsTypeHandler>
   specCatalogues: Map<string, SpecCatalogue>
   goodsLists: Map<string, GoodsListHandler>
+  voucherSources: Map<string, VoucherSource>
 }
 
 const registries = new WeakMap<ServerContext, Registry>()
@@ -93,7 +104,7 @@ const registries = new WeakMap<ServerContext, Registry>()
 function registry(ctx: ServerContext): Registry {
   let found = registries.get(ctx)
   if (!found) {
-    found = { orderKinds: new Map(), collectTypes: new Map(), addressBooks: new Map(), goodsTypes: new Map(), specCatalogues: new Map(), goodsLists: new Map() }
+    found = { orderKinds: new Map(), collectTypes: new Map(), addressBooks: new Map(), goodsTypes: new Map(), specCatalogues: new Map(), goodsLists: new Map(), voucherSources: new Map() }
     registries.set(ctx, found)
   }
   return found
@@ -129,6 +140,11 @@ export function registerGoodsList(ctx: ServerContext, goodsType: string, handler
   add(registry(ctx).goodsLists, 'goods list', goodsType, handler)
 }
 
+/** Adds a source of coupons to receive ("home", "shop"). */
+export function registerVoucherSource(ctx: ServerContext, source: string, receive: VoucherSource): void {
+  add(registry(ctx).voucherSources, 'voucher source', source, receive)
+}
+
 /** The cases each shared path has, by path (what the areas have added). */
 export function sharedCases(ctx: ServerContext): Record<string, string[]> {
   const r = registry(ctx)
@@ -144,6 +160,7 @@ export function sharedCases(ctx: ServerContext): Record<string, string[]> {
     [SHARED_PATHS.goodsTypes]: [...r.goodsTypes.keys()],
     [SHARED_PATHS.specByAttrs]: [...r.specCatalogues.keys()],
     [SHARED_PATHS.goodsList]: [...r.goodsLists.keys()],
+    [SHARED_PATHS.receiveVoucher]: [...r.voucherSources.keys()],
   }
 }
 
@@ -239,4 +256,10 @@ export function registerSharedPaths(api: ApiRouter, ctx: ServerContext): void {
     (call) => r.goodsLists.get(typeof call.data.goodsType === 'string' ? call.data.goodsType : '')?.(call) ?? { data: [], pages: 0, count: 0 },
     OPEN,
   )
+
+  api.get(SHARED_PATHS.receiveVoucher, (call) => {
+    const objId = typeof call.data.objId === 'string' || typeof call.data.objId === 'number' ? String(call.data.objId) : ''
+    for (const receive of r.voucherSources.values()) if (objId && receive(call, objId)) return null
+    throw new ApiError(VOUCHER_NOT_FOUND)
+  })
 }

@@ -21,6 +21,8 @@ export interface PosterTexts {
   saved: string
   /** The toast when a picture of the poster could not be downloaded. */
   pictureFailed: string
+  /** The toast when the file could not be saved; none when absent. */
+  saveFailed?: string
 }
 
 export const POSTER_TEXTS: Readonly<PosterTexts> = Object.freeze({
@@ -87,6 +89,7 @@ export function createPosterSaver(options: PosterSaverOptions): PosterSaver {
     } catch {
       // Nothing was saved: the indicator goes, the page stays as it was.
       hideLoading()
+      if (texts.saveFailed) $toast(texts.saveFailed)
       return
     }
     hideLoading()
