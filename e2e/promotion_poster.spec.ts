@@ -1,7 +1,6 @@
 import { test, expect } from './fixtures'
-import { readFile } from 'node:fs/promises'
 import type { Download, Page } from '@playwright/test'
-import { screenshot, shown, signIn, STUDENT, toast } from './helpers'
+import { pngSize, recordToasts, screenshot, shown, signIn, STUDENT, toast, toastTexts } from './helpers'
 
 /**
  * The promotion poster: the user's QR code over each background, saved as a
@@ -16,27 +15,6 @@ const FAILED = '海报制作失败，图片下载失败'
 const button = (page: Page, name: string) => shown(page).getByRole('button', { name, exact: true })
 const cards = (page: Page) => shown(page).getByTestId('poster-card')
 const shareSheet = (page: Page) => page.getByRole('dialog', { name: '分享' })
-
-/** Records every text the toasts and loading indicators show, in order. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = []
-    Object.assign(window, { __toastTexts: seen })
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.van-toast__text')) {
-        const text = el.textContent ?? ''
-        if (text && seen[seen.length - 1] !== text) seen.push(text)
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
-}
-
-const toastTexts = (page: Page) => page.evaluate(() => (window as unknown as { __toastTexts: string[] }).__toastTexts.splice(0))
-
-async function pngSize(download: Download): Promise<{ png: boolean; width: number; height: number }> {
-  const bytes = await readFile(await download.path())
-  return { png: bytes.subarray(1, 4).toString('latin1') === 'PNG', width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) }
-}
 
 /** A finger swipe to the left over the slider: the next card comes to the front. */
 async function swipeToNext(page: Page): Promise<void> {
