@@ -69,6 +69,23 @@ test.describe('the distribution centre', () => {
     expect(await standIn.log(SUMMARY)).toHaveLength(5)
   })
 
+  test('signed out elsewhere while it stays open: back on the centre, 0 and 0 and no request', async ({ page, standIn }) => {
+    await signIn(page, DEMO_USER)
+    await page.goto(CENTRE)
+    await expect(shown(page).getByTestId('free-money')).toHaveText('268.5')
+    await page.evaluate(() => {
+      location.hash = '#/pagesMy/my/setUp'
+    })
+    await shown(page).getByRole('button', { name: '退出登录' }).click()
+    await expect(page).toHaveURL(/#\/pages\/user\/login$/, { timeout: 5000 })
+    await page.goBack()
+    await expect(page).toHaveURL(/distributionCenter$/)
+    await expect(shown(page).getByTestId('free-money')).toHaveText('0')
+    await expect(shown(page).getByTestId('count-money')).toHaveText('0')
+    await expect(shown(page).getByTestId('referrer')).toHaveText('推荐人：')
+    expect(await standIn.log(SUMMARY)).toHaveLength(1)
+  })
+
   test('a failed summary keeps what the centre showed', async ({ page, standIn }) => {
     await signIn(page, DEMO_USER)
     await page.goto(CENTRE)

@@ -1,6 +1,7 @@
 /**
  * The referral summary a centre shows: asked each time the centre shows, only
- * while the user is signed in (a signed-out user sees 0 and asks for nothing);
+ * while the user is signed in (a signed-out user sees 0 and asks for nothing,
+ * also after signing out elsewhere);
  * its QR address is kept for the web view. The last summary stays while a new
  * one loads, and after a failed one.
  */
@@ -16,7 +17,11 @@ export function useSpreadSummary(): ShallowRef<DistributionSummary> {
 
   async function loadData(): Promise<void> {
     const token = store.userInfo.token
-    if (!token) return
+    if (!token) {
+      // Signed out (perhaps since the last show): nothing of the last user stays.
+      spreadUserInfo.value = {}
+      return
+    }
     const summary = await quietly(spreadInfo())
     // A reply that arrives after the user signed out (or another signed in) is not his.
     if (!summary || store.userInfo.token !== token) return
