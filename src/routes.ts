@@ -238,6 +238,10 @@ export const ROUTES = {
   vip: '/pagesMy/my/vip/vip',
   beVip: '/pagesMy/my/vip/beVip',
   recharge: '/pagesMy/my/vip/recharge',
+  saleOrder: '/pagesMy/my/distribution/saleOrder',
+  team: '/pagesMy/my/distribution/team',
+  agency: '/pagesMy/my/distribution/agency',
+  scanCode: '/pagesMy/my/distribution/scanCode',
 } as const satisfies Record<string, RoutePath>
 
 /**

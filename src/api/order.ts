@@ -1,9 +1,11 @@
 /**
  * The calls of "api/order/…": operations on an order, its rating and its refund
- * request; the mall checkout of normal goods, and the mall orders.
+ * request; the mall checkout of normal goods, the mall orders, and the distribution
+ * commission orders.
  */
 import { $http } from '../common/http'
 import { OperateStatus } from '../common/order_status'
+import { SPREAD_PAGE_SIZE, type CommissionOrder } from './mime'
 import { idOf, isRecord, listOf, pageOf, textOf, type RowsPage } from './reply'
 
 export type Id = string | number
@@ -410,4 +412,9 @@ export async function logisticsInfo(orderNo: string): Promise<LogisticsInfo> {
   const r = await $http.get<unknown>('api/order/v1/logistics_info', { orderNo }, { isPrompt: false })
   const o = isRecord(r) ? r : {}
   return { expName: textOf(o.expName), number: textOf(o.number), list: records(o.list).map((s) => ({ status: textOf(s.status) })) }
+}
+
+/** One page of the distribution commission orders of one referral level (1 to 3). */
+export async function spreadOrderPage(pageNo: number, level: number): Promise<RowsPage<CommissionOrder>> {
+  return pageOf<CommissionOrder>(await $http.post<unknown>('api/order/spread/v1/list', { pageNo, pageSize: SPREAD_PAGE_SIZE, level }, { load: false }))
 }
