@@ -179,6 +179,8 @@ export const ROUTES = {
   sharePay: '/pages/shopCar/sharePay',
   bargainInitiate: '/pages/bargain/bargainInitiate',
   integralOrderDetail: '/pages/integral/orderDetail',
+  integralGoodsDetail: '/pages/integral/goodsDetail',
+  integralConfirmOrder: '/pages/integral/confirmOrder',
   login: '/pages/user/login',
   register: '/pages/user/register',
   forget: '/pages/user/forget',

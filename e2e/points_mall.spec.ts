@@ -1,0 +1,99 @@
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+import { modal, screenshot, shown, signIn, toast, unsigned } from './helpers'
+
+/** Goods of the demo points catalogue: 规格 of 300, 300 and 320 points (stocks 48, 3, 0), 1000 fen postage. */
+const BOTTLE = 2101
+
+const INFO = 'api/shop_integral/v1/info'
+
+const specPopup = (page: Page) => page.getByTestId('spec-popup')
+const bar = (page: Page) => page.locator('.points-bar')
+const loginModal = (page: Page) => page.getByRole('dialog', { name: '登录提示' })
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+
+async function openGoods(page: Page, objId: number): Promise<void> {
+  if (page.url() !== 'about:blank') await page.goto('about:blank')
+  await page.goto(`/#/pages/integral/goodsDetail?objId=${objId}`)
+  await expect(shown(page).locator('.points-name')).not.toBeEmpty()
+}
+
+test.describe('points goods detail', () => {
+  test('shows pictures, points, postage, exchanges, "发货地" and the description; "合计积分：" is one piece\'s points', async ({ page, standIn }) => {
+    await signIn(page)
+    await openGoods(page, BOTTLE)
+    expect((await standIn.log(INFO)).map((e) => unsigned(e.data))).toEqual([{ objId: String(BOTTLE) }])
+    await expect(page.getByTestId('slide-counter')).toHaveText('1/2')
+    await expect(page.getByTestId('price-block')).toContainText('积分300')
+    await expect(page.locator('.points-name')).toHaveText('运动保温水杯 500ml')
+    await expect(page.getByTestId('postage')).toHaveText('运费：10')
+    await expect(page.getByText('326人购买')).toBeVisible()
+    await expect(page.getByTestId('choose-spec')).toContainText('规格类型')
+    await expect(page.getByTestId('send-local')).toContainText('广东深圳')
+    await expect(page.locator('.points-intro-text')).toHaveText(['316不锈钢内胆，保温12小时', '一键弹盖，单手即可饮水', '附赠防尘杯套'])
+    await expect(page.locator('.points-intro-img')).toHaveCount(2)
+    await expect(page.getByTestId('total-points')).toHaveText('合计积分：300')
+    await page.waitForLoadState('networkidle')
+    await screenshot(page, 'points-goods.png')
+
+    await page.getByTestId('choose-spec').click()
+    await expect(page.getByTestId('spec-choice')).toHaveText('选择 规格 数量')
+    await specPopup(page).getByRole('button', { name: '樱花粉' }).click()
+    await expect(page.getByTestId('spec-points')).toHaveText('320积分')
+    await expect(page.getByTestId('spec-stock')).toHaveText('库存0件')
+    await expect(page.getByTestId('spec-choice')).toHaveText('选择规格 ”樱花粉“')
+    // The stock-0 规格: its footer says so and does nothing.
+    await expect(specPopup(page).getByRole('button', { name: '该规格库存不足' })).toBeDisabled()
+    await specPopup(page).getByRole('button', { name: '冰川蓝' }).click()
+    for (let i = 0; i < 4; i++) await specPopup(page).getByRole('button', { name: '增加' }).click()
+    // "+" stops at the stock of 3.
+    await expect(specPopup(page).getByTestId('count')).toHaveText('3')
+    await expect(specPopup(page).getByRole('button', { name: '增加' })).not.toHaveClass(/\bon\b/)
+    await expect(page.getByTestId('total-points')).toHaveText('合计积分：300')
+    await settled(page)
+    await screenshot(page, 'points-popup.png')
+    // Opened from "选择", the active "确定" closes the popup and keeps the choice.
+    await specPopup(page).getByRole('button', { name: '确定' }).click()
+    await expect(specPopup(page)).toBeHidden()
+    await expect(page.getByTestId('choose-spec')).toContainText('冰川蓝 x3')
+  })
+
+  test('"立即兑换" without a 规格 opens the popup; a second tap says "请选择规格"; with one it opens the checkout', async ({ page }) => {
+    await signIn(page)
+    await openGoods(page, BOTTLE)
+    await bar(page).getByRole('button', { name: '立即兑换' }).click()
+    await expect(specPopup(page)).toBeVisible()
+    await expect(specPopup(page).getByRole('button', { name: '确定' })).toBeDisabled()
+    await bar(page).getByRole('button', { name: '立即兑换' }).click()
+    await expect(toast(page, '请选择规格')).toBeVisible()
+    await specPopup(page).getByRole('button', { name: '减少' }).click()
+    await expect(specPopup(page).getByTestId('count')).toHaveText('1')
+    await specPopup(page).getByRole('button', { name: '曜石黑' }).click()
+    await specPopup(page).getByRole('button', { name: '增加' }).click()
+    await specPopup(page).getByRole('button', { name: '确定' }).click()
+    await expect(page).toHaveURL(/#\/pages\/integral\/confirmOrder\?objId=2101&goodsNum=2&goodsSpecId=210101$/)
+  })
+
+  test('"+" without a 规格 says "请选择规格"; signed out, "立即兑换" shows the login modal', async ({ page }) => {
+    await openGoods(page, BOTTLE)
+    await page.getByTestId('choose-spec').click()
+    await specPopup(page).getByRole('button', { name: '增加' }).click()
+    await expect(toast(page, '请选择规格')).toBeVisible()
+    await specPopup(page).getByRole('button', { name: '关闭' }).click()
+    await expect(specPopup(page)).toBeHidden()
+    await bar(page).getByRole('button', { name: '立即兑换' }).click()
+    await expect(loginModal(page)).toBeVisible()
+    await loginModal(page).getByRole('button', { name: '再逛会' }).click()
+    await expect(modal(page)).toHaveCount(0)
+    await expect(specPopup(page)).toBeHidden()
+  })
+
+  test('before the reply the page shows "深圳" and postage 0; a failed call leaves them', async ({ page, standIn }) => {
+    await standIn.fault({ path: INFO, kind: 'fail', msg: '商品已下架', times: 1 })
+    await page.goto(`/#/pages/integral/goodsDetail?objId=${BOTTLE}`)
+    await expect(toast(page, '商品已下架')).toBeVisible()
+    await expect(page.getByTestId('send-local')).toContainText('深圳')
+    await expect(page.getByTestId('postage')).toHaveText('运费：0')
+    await expect(page.getByTestId('total-points')).toHaveText('合计积分：0')
+  })
+})
