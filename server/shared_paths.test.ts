@@ -25,8 +25,8 @@ describe('the stand-in with every area', () => {
     for (const path of Object.values(SHARED_PATHS)) expect(routes.filter((r) => r.path === path), path).toHaveLength(1)
     expect(new Set(routes.map((r) => r.path)).size).toBe(routes.length)
     expect(sharedCases(standIn.ctx)).toEqual({
-      [SHARED_PATHS.cancelOrConfirm]: ['service'],
-      [SHARED_PATHS.rate]: ['service'],
+      [SHARED_PATHS.cancelOrConfirm]: ['mall', 'service'],
+      [SHARED_PATHS.rate]: ['mall', 'service'],
       [SHARED_PATHS.collect]: ['1901', '1801', '1402'],
       [SHARED_PATHS.addressInfo]: ['deliveryAddresses', 'visitPersons'],
       [SHARED_PATHS.addressDel]: ['deliveryAddresses', 'visitPersons'],

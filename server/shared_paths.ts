@@ -5,8 +5,8 @@
  * area has added gets a clear failure envelope, never a second registration.
  *
  * - "api/order/v2/cancel_or_confirm" and "api/order/v1/mall_comment": every
- *   order kind (service orders, later mall and points orders) answers for the
- *   order numbers it owns;
+ *   order kind (service orders; mall orders, points orders among them) answers
+ *   for the order numbers it owns;
  * - "api/collect/v1/operate_data": favourites, by `CollectType`;
  * - "api/mime/address/v1/info" and ".../del": the address books (visit persons,
  *   later the delivery addresses) share one id space;
