@@ -1,11 +1,14 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { modal, screenshot, shown, signIn, toast, unsigned } from './helpers'
+import { modal, screenshot, shown, signIn, signInNew, toast, unsigned, wallet } from './helpers'
+import { DEMO_POINTS } from '../server/stores/points.ts'
 
 /** Goods of the demo points catalogue: 规格 of 300, 300 and 320 points (stocks 48, 3, 0), 1000 fen postage. */
 const BOTTLE = 2101
 
 const INFO = 'api/shop_integral/v1/info'
+const SUBMIT = 'api/order/mall/v1/submit_integral'
+const DEFAULT_ADDRESS = 'api/mime/address/v1/get_default'
 
 const specPopup = (page: Page) => page.getByTestId('spec-popup')
 const bar = (page: Page) => page.locator('.points-bar')
@@ -95,5 +98,91 @@ test.describe('points goods detail', () => {
     await expect(page.getByTestId('send-local')).toContainText('深圳')
     await expect(page.getByTestId('postage')).toHaveText('运费：0')
     await expect(page.getByTestId('total-points')).toHaveText('合计积分：0')
+  })
+})
+
+const checkout = (objId: number, goodsNum: string, goodsSpecId: number) => `/#/pages/integral/confirmOrder?objId=${objId}&goodsNum=${goodsNum}&goodsSpecId=${goodsSpecId}`
+const submitButton = (page: Page) => page.getByRole('button', { name: '确认兑换' })
+
+/** The points the stand-in holds for the demo account, as its record shows them. */
+async function heldPoints(page: Page): Promise<number> {
+  await page.goto('about:blank')
+  await page.goto('/#/pages/my/my')
+  const reply = await page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/mime/v1/info'))
+  return ((await reply.json()) as { data: { integralCount: number } }).data.integralCount
+}
+
+test.describe('points checkout', () => {
+  test('shows the default address, the goods and "运费：10元；积分：600"; a double tap submits once and the postage is paid', async ({ page, standIn }) => {
+    await signIn(page)
+    await wallet(standIn, 100)
+    await page.goto(checkout(BOTTLE, '2', 210101))
+    const address = page.getByTestId('address')
+    await expect(address).toContainText('广东省深圳市宝安区')
+    await expect(address).toContainText('王小明 13800138000')
+    await expect(page.getByTestId('goods')).toContainText('运动保温水杯 500ml')
+    await expect(page.getByTestId('goods')).toContainText('曜石黑')
+    await expect(page.getByTestId('goods')).toContainText('300积分')
+    await expect(page.getByTestId('goods')).toContainText('x2')
+    await expect(page.getByTestId('total')).toHaveText('运费：10元；积分：600')
+    await page.getByRole('textbox', { name: '备注' }).fill('工作日送货')
+    await page.waitForLoadState('networkidle')
+    await screenshot(page, 'points-checkout.png')
+
+    await standIn.fault({ path: SUBMIT, kind: 'delay', ms: 400, times: 1 })
+    await submitButton(page).dblclick()
+    await expect(page).toHaveURL(/#\/pages\/shopCar\/pay\?/)
+    const sent = await standIn.log(SUBMIT)
+    expect(sent.map((e) => unsigned(e.data))).toEqual([{ addressId: 70001, goods: [{ goodsId: '2101', goodsSpecId: '210101', goodsNum: 2 }], remark: '工作日送货' }])
+    await expect(shown(page).locator('.order-block-price')).toHaveText('￥10')
+    await page.getByRole('radio', { name: /余额支付/ }).click()
+    await page.getByRole('button', { name: /确定支付/ }).click()
+    await modal(page, '支付成功').getByRole('button', { name: '确定' }).click()
+    const outcome = modal(page, '支付提示')
+    await expect(outcome).toContainText('支付成功！')
+    await outcome.getByRole('button', { name: '确定' }).click()
+    await expect(page).toHaveURL(/#\/pages\/my\/my$/)
+    expect(await standIn.log(SUBMIT)).toHaveLength(1)
+    expect(await heldPoints(page)).toBe(DEMO_POINTS - 600)
+  })
+
+  test('leaving the pay page unpaid ends on "支付失败！" and the "my" page; the checkout never submits again', async ({ page, standIn }) => {
+    await signIn(page)
+    await page.goto(checkout(BOTTLE, '1', 210101))
+    await expect(page.getByTestId('total')).toHaveText('运费：10元；积分：300')
+    await submitButton(page).click()
+    await expect(page).toHaveURL(/#\/pages\/shopCar\/pay\?/)
+    await page.goBack()
+    const outcome = modal(page, '支付提示')
+    await expect(outcome).toContainText('支付失败！')
+    // Under the modal the checkout is done: a tap there makes no second order.
+    await submitButton(page).click({ force: true })
+    await outcome.getByRole('button', { name: '确定' }).click()
+    await expect(page).toHaveURL(/#\/pages\/my\/my$/)
+    expect(await standIn.log(SUBMIT)).toHaveLength(1)
+  })
+
+  test('without a default address: "请选择收货地址", and "确认兑换" says so and sends nothing; goodsNum=abc counts as 1', async ({ page, standIn }) => {
+    await signInNew(page, '13700009901')
+    await page.goto(checkout(BOTTLE, 'abc', 210101))
+    await expect(page.getByTestId('address')).toHaveText('请选择收货地址')
+    await expect(page.getByTestId('goods')).toContainText('x1')
+    await expect(page.getByTestId('total')).toHaveText('运费：10元；积分：300')
+    await submitButton(page).click()
+    await expect(toast(page, '请选择收货地址')).toBeVisible()
+    expect(await standIn.log(SUBMIT)).toHaveLength(0)
+    expect(await standIn.log(DEFAULT_ADDRESS)).toHaveLength(1)
+  })
+
+  test('a 规格 the goods does not have shows no name and "积分：0"; a refused submit leaves the page ready again', async ({ page, standIn }) => {
+    await signIn(page)
+    await page.goto(checkout(BOTTLE, '2', 999))
+    await expect(page.getByTestId('total')).toHaveText('运费：10元；积分：0')
+    await submitButton(page).click()
+    await expect(toast(page, '请选择商品规格')).toBeVisible()
+    expect((await standIn.log(SUBMIT)).map((e) => unsigned(e.data))).toEqual([{ addressId: 70001, goods: [{ goodsId: '2101', goodsSpecId: '999', goodsNum: 2 }] }])
+    await submitButton(page).click()
+    await expect.poll(async () => (await standIn.log(SUBMIT)).length).toBe(2)
+    await expect(page).toHaveURL(/#\/pages\/integral\/confirmOrder\?/)
   })
 })

@@ -1,7 +1,7 @@
 /**
  * The points mall's catalogue: categories and points goods with their 规格
  * and stock. Owned by no account, but read by the points mall and by the points
- * orders (which take stock and give it back), so it is a store: collections
+ * orders (which take stock), so it is a store: collections
  * "pointsGoods" (by goods id) and "pointsCategories" (one record), written with the
  * demo data of `fixtures/points_goods.ts`.
  *
@@ -20,12 +20,9 @@ export interface PointsCatalogue {
   /** Every goods, in the catalogue's order. */
   all(): PointsGoodsRow[]
   goods(id: string): PointsGoodsRow | undefined
-  spec(goods: PointsGoodsRow, specId: string): PointsSpecRow | undefined
   categories(): PointsCategory[]
   /** Takes `count` pieces of a 规格 from its stock and counts them as exchanged; refuses a missing goods or 规格, or short stock. */
   take(goodsId: string, specId: string, count: number): { goods: PointsGoodsRow; spec: PointsSpecRow }
-  /** Puts `count` pieces back (a cancelled order); a goods or 规格 gone since is skipped. */
-  giveBack(goodsId: string, specId: string, count: number): void
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -51,12 +48,11 @@ export const pointsGoods = defineStore<PointsCatalogue>((ctx) => {
     },
   })
 
-  const spec = (goods: PointsGoodsRow, specId: string) => goods.specs.find((s) => String(s.objId) === specId)
+  const spec = (goods: PointsGoodsRow, specId: string): PointsSpecRow | undefined => goods.specs.find((s) => String(s.objId) === specId)
 
   return {
     all: () => rows.all(),
     goods: (id) => rows.get(id),
-    spec,
     categories: () => categoryRows.get(CATEGORIES_ID)?.rows ?? [],
     take(goodsId, specId, count) {
       const goods = rows.get(goodsId)
@@ -68,14 +64,6 @@ export const pointsGoods = defineStore<PointsCatalogue>((ctx) => {
       goods.numSales += count
       rows.put(null, goodsId, goods)
       return { goods, spec: found }
-    },
-    giveBack(goodsId, specId, count) {
-      const goods = rows.get(goodsId)
-      const found = goods && spec(goods, specId)
-      if (!goods || !found) return
-      found.numTotal += count
-      goods.numSales = Math.max(0, goods.numSales - count)
-      rows.put(null, goodsId, goods)
     },
   }
 })
