@@ -30,9 +30,9 @@ describe('the stand-in with every area', () => {
       [SHARED_PATHS.collect]: ['1901', '1801', '1402'],
       [SHARED_PATHS.addressInfo]: ['deliveryAddresses', 'visitPersons'],
       [SHARED_PATHS.addressDel]: ['deliveryAddresses', 'visitPersons'],
-      [SHARED_PATHS.goodsTypes]: ['1601'],
+      [SHARED_PATHS.goodsTypes]: ['1601', '1401'],
       [SHARED_PATHS.specByAttrs]: ['courses', 'mallGoods'],
-      [SHARED_PATHS.goodsList]: ['vip'],
+      [SHARED_PATHS.goodsList]: ['', 'vip'],
     })
   })
 
@@ -70,7 +70,7 @@ describe('the stand-in with every area', () => {
   })
 
   it.each([
-    ['a category type no area serves', 'GET', SHARED_PATHS.goodsTypes, { type: 1401 }, []],
+    ['a category type no area serves', 'GET', SHARED_PATHS.goodsTypes, { type: 1701 }, []],
     ['goods no catalogue knows', 'POST', SHARED_PATHS.specByAttrs, { goodsId: 99999, ids: [301, 311] }, null],
     ['goods of a type no area serves', 'POST', SHARED_PATHS.goodsList, { goodsType: 'spike', pageNo: 1, pageSize: 15 }, { data: [], pages: 0, count: 0 }],
   ] as const)('answers %s with nothing', async (_what, method, path, data, expected) => {
@@ -104,8 +104,8 @@ describe('a second case beside the areas’ own', () => {
       },
       missing: '收货地址不存在',
     })
-    registerGoodsType(ctx, 1401, ({ data }) => [{ objId: 1, name: `分类${String(data.pid ?? '')}` }])
-    registerGoodsList(ctx, '', ({ data }) => ({ data: [{ objId: 1, name: `商品${String(data.keyword ?? '')}` }], pages: 1 }))
+    registerGoodsType(ctx, 1701, ({ data }) => [{ objId: 1, name: `分类${String(data.pid ?? '')}` }])
+    registerGoodsList(ctx, 'probe', ({ data }) => ({ data: [{ objId: 1, name: `商品${String(data.keyword ?? '')}` }], pages: 1 }))
   })
 
   it('sends an order call to the kind that owns the order', async () => {
@@ -139,12 +139,14 @@ describe('a second case beside the areas’ own', () => {
   })
 
   it('answers a category type with the area that serves it', async () => {
-    expect((await call('GET', SHARED_PATHS.goodsTypes, { type: 1401, pid: 7 })).data).toEqual([{ objId: 1, name: '分类7' }])
+    expect((await call('GET', SHARED_PATHS.goodsTypes, { type: 1701, pid: 7 })).data).toEqual([{ objId: 1, name: '分类7' }])
     expect((await call<unknown[]>('GET', SHARED_PATHS.goodsTypes, { type: 1601 })).data).toHaveLength(12)
   })
 
   it('answers a goods list with the area of its goods type; goods without a type are the "" case', async () => {
-    expect((await call('POST', SHARED_PATHS.goodsList, { pageNo: 1, pageSize: 15, keyword: '球拍' })).data).toEqual({ data: [{ objId: 1, name: '商品球拍' }], pages: 1 })
+    expect((await call('POST', SHARED_PATHS.goodsList, { pageNo: 1, pageSize: 15, goodsType: 'probe', keyword: '球拍' })).data).toEqual({ data: [{ objId: 1, name: '商品球拍' }], pages: 1 })
+    const mall = await call<{ data: { objId: number }[] }>('POST', SHARED_PATHS.goodsList, { pageNo: 1, pageSize: 15 })
+    expect(mall.data.data[0]).toMatchObject({ objId: 101 })
     const vip = await call<{ data: { objId: number }[]; pages: number }>('POST', SHARED_PATHS.goodsList, { pageNo: 1, pageSize: 15, goodsType: 'vip' })
     expect(vip.data.pages).toBe(2)
     expect(vip.data.data[0]).toMatchObject({ objId: 9001 })

@@ -1,4 +1,4 @@
-/** The mall ("api/mall/…"): goods categories, the stores, the goods detail and the cart. */
+/** The mall ("api/mall/…"): goods categories, the stores, the goods lists, the goods detail and the cart. */
 import { $http } from '../common/http'
 import { idOf, isRecord, listOf, pageOf, textOf, type RowsPage } from './reply'
 
@@ -8,9 +8,9 @@ export interface Category {
   iconUrl: string
 }
 
-/** The categories of one kind of goods, in the server's order. */
-export async function goodsCategories(type: number): Promise<Category[]> {
-  const reply = await $http.get<unknown>('api/mall/goods/v1/type', { type })
+/** The categories of one kind of goods (with `pid`, the second level under that category), in the server's order. */
+export async function goodsCategories(type: number, pid?: string | number): Promise<Category[]> {
+  const reply = await $http.get<unknown>('api/mall/goods/v1/type', pid === undefined ? { type } : { type, pid })
   return listOf<unknown>(reply)
     .filter(isRecord)
     .map((r) => ({ objId: idOf(r.objId), name: textOf(r.name), iconUrl: textOf(r.iconUrl) }))
@@ -33,6 +33,49 @@ export async function storePage(pageNo: number, cityId: unknown, name?: string):
 // ---- goods --------------------------------------------------------------------
 
 export type Id = string | number
+
+/** One card of the goods lists. Prices are the server's texts, shown as received. */
+export interface GoodsCard {
+  objId: Id
+  name: string
+  img: string
+  isHot: boolean
+  priceDiscount: string
+  priceShop: string
+  /** Buyers; 0 when the server sends none. */
+  numSales: number
+}
+
+/** What a goods list asks besides the page; each is sent only when set. */
+export interface GoodsQuery {
+  keyWord?: string
+  typeId?: Id
+  sortType?: number
+  locatType?: Id
+  shopId?: Id
+}
+
+export const GOODS_LIST_PAGE_SIZE = 15
+
+export function toGoodsCard(r: Record<string, unknown>): GoodsCard {
+  return {
+    objId: idOf(r.objId),
+    name: textOf(r.name),
+    img: textOf(r.img),
+    isHot: r.isHot === true || r.isHot === 1,
+    priceDiscount: textOf(r.priceDiscount),
+    priceShop: textOf(r.priceShop),
+    numSales: numberOf(r.numSales),
+  }
+}
+
+/** One page of goods cards ("api/mall/goods/v1/list"), without the loading indicator. */
+export async function goodsPage(pageNo: number, query: GoodsQuery = {}): Promise<RowsPage<GoodsCard>> {
+  const data: Record<string, unknown> = { pageNo, pageSize: GOODS_LIST_PAGE_SIZE }
+  for (const [key, value] of Object.entries(query)) if (value !== undefined && value !== '') data[key] = value
+  const { rows, pages } = pageOf<unknown>(await $http.post<unknown>('api/mall/goods/v1/list', data, { load: false }))
+  return { rows: rows.filter(isRecord).map(toGoodsCard), pages }
+}
 
 /** One 规格 of a goods. Price texts are plain amounts ("89.00"). */
 export interface GoodsSpec {
