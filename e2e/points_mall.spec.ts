@@ -1,12 +1,15 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { modal, screenshot, shown, signIn, signInNew, toast, unsigned, wallet } from './helpers'
+import { modal, screenshot, shown, signIn, signInNew, tick, toast, unsigned, wallet } from './helpers'
+import { DEMO_PASSWORD, DEMO_PHONE } from '../server/stores/accounts.ts'
+import { POINTS_GOODS } from '../server/fixtures/points_goods.ts'
 import { DEMO_POINTS } from '../server/stores/points.ts'
 
 /** Goods of the demo points catalogue: 规格 of 300, 300 and 320 points (stocks 48, 3, 0), 1000 fen postage. */
 const BOTTLE = 2101
 
 const INFO = 'api/shop_integral/v1/info'
+const LIST = 'api/shop_integral/v1/list'
 const SUBMIT = 'api/order/mall/v1/submit_integral'
 const DEFAULT_ADDRESS = 'api/mime/address/v1/get_default'
 
@@ -20,6 +23,64 @@ async function openGoods(page: Page, objId: number): Promise<void> {
   await page.goto(`/#/pages/integral/goodsDetail?objId=${objId}`)
   await expect(shown(page).locator('.points-name')).not.toBeEmpty()
 }
+
+/** Signs the demo account in on the sign-in page, as a user does: the app holds the record the server gave. */
+async function signInDemo(page: Page): Promise<void> {
+  await page.goto('/#/pages/user/login')
+  await page.getByPlaceholder('请输入手机号码').fill(DEMO_PHONE)
+  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+  await tick(page)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page).toHaveURL(/#\/pagesMain\/homeQuilmer$/)
+}
+
+const cards = (page: Page) => shown(page).getByTestId('points-card')
+
+test.describe('points mall', () => {
+  test('signed in with 1260 points: "积分：1260" and page 1 on opening; cards read "<n>积分" and "<m>人购买"; a category reloads page 1', async ({ page, standIn }) => {
+    await standIn.fixture('home', { bullet: null })
+    await signInDemo(page)
+    await page.goto('about:blank')
+    await page.goto('/#/pages/integral/integralMall')
+    await expect(page.getByTestId('points')).toHaveText('积分：1260')
+    await expect(page.getByTestId('points-head')).toContainText('林晓运动')
+    await expect(cards(page)).toHaveCount(15)
+    expect((await standIn.log(LIST)).map((e) => unsigned(e.data))).toEqual([{ pageNo: 1, pageSize: 15 }])
+    const first = cards(page).first()
+    await expect(first).toContainText('运动保温水杯 500ml')
+    await expect(first).toContainText('300积分')
+    await expect(first).toContainText('326人购买')
+    await expect(first).toContainText('热销')
+    // The first card of each column stands 20 rpx below the waterfall's top.
+    await expect(first).toHaveAttribute('data-top', '20')
+    await expect(cards(page).nth(1)).toHaveAttribute('data-column', 'right')
+    await expect(shown(page).getByRole('tab')).toHaveText(['全部', '运动配件', '健身器材', '户外出行', '生活好物'])
+    await page.waitForLoadState('networkidle')
+    await screenshot(page, 'points-mall.png')
+
+    await shown(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(cards(page)).toHaveCount(POINTS_GOODS.length)
+
+    await shown(page).getByRole('tab', { name: '健身器材' }).click()
+    const fitness = POINTS_GOODS.filter((g) => g.typeId === 2)
+    await expect(cards(page)).toHaveCount(fitness.length)
+    await expect(cards(page).first()).toContainText(fitness[0]?.name ?? '')
+    expect(unsigned((await standIn.log(LIST)).at(-1)?.data)).toEqual({ pageNo: 1, pageSize: 15, typeId: 2 })
+    await cards(page).first().click()
+    await expect(page).toHaveURL(new RegExp(`#/pages/integral/goodsDetail\\?objId=${fitness[0]?.objId}$`))
+  })
+
+  test('a picture that loads relays the waterfall out: later cards move', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/pages/integral/integralMall')
+    await expect(cards(page)).toHaveCount(15)
+    // Laid out before any picture loads, the third card stands at 20 + 560 + 20 (one-line titles, square pictures);
+    // the first picture is 750 × 900 (412.8 rpx tall at 344), so once it loads the third card moves down.
+    await expect(cards(page).first()).toHaveAttribute('data-column', 'left')
+    await expect.poll(async () => Number(await cards(page).nth(2).getAttribute('data-top'))).toBeGreaterThan(20 + 182 + 344 + 34 + 20)
+    await expect(page.getByTestId('points')).toHaveText('积分：0')
+  })
+})
 
 test.describe('points goods detail', () => {
   test('shows pictures, points, postage, exchanges, "发货地" and the description; "合计积分：" is one piece\'s points', async ({ page, standIn }) => {
