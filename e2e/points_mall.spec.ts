@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { modal, screenshot, shown, signIn, signInNew, tick, toast, unsigned, wallet } from './helpers'
-import { DEMO_PASSWORD, DEMO_PHONE } from '../server/stores/accounts.ts'
+import { DEMO_PASSWORD, DEMO_PHONE, DEMO_UID } from '../server/stores/accounts.ts'
 import { POINTS_GOODS } from '../server/fixtures/points_goods.ts'
 import { DEMO_POINTS } from '../server/stores/points.ts'
 
@@ -245,5 +245,124 @@ test.describe('points checkout', () => {
     await submitButton(page).click()
     await expect.poll(async () => (await standIn.log(SUBMIT)).length).toBe(2)
     await expect(page).toHaveURL(/#\/pages\/integral\/confirmOrder\?/)
+  })
+})
+
+/** A points order of the demo account: two "曜石黑" of 300 points, 1000 fen postage. */
+function pointsOrder(orderNo: string, orderStatus: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    orderNo,
+    orderType: 1902,
+    way: 'points',
+    shopId: 0,
+    shopName: '',
+    shopPhone: '0755-86723310',
+    orderStatus,
+    lines: [{ goodsId: BOTTLE, goodsSpecId: 210101, goodsName: '运动保温水杯 500ml', goodsImg: '/demo/points-bottle-1.svg', goodsSpecName: '曜石黑', goodsNum: 2, priceFen: 0, points: 300 }],
+    goodsFen: 0,
+    postageFen: 1000,
+    discountFen: 0,
+    pointsSpent: 600,
+    pointsFen: 0,
+    payFen: 1000,
+    logistics: true,
+    address: { receiveName: '王小明', phone: '13800138000', address: '广东省深圳市宝安区新安街道创业二路28号' },
+    remark: '',
+    createdAt: Date.now() - 3_600_000,
+    ...fields,
+  }
+}
+
+const ORDER_INFO = 'api/order/mall/v1/order_integral_info'
+const OPERATE = 'api/order/v2/cancel_or_confirm'
+const orderBar = (page: Page) => page.locator('.points-order-bar')
+
+async function openOrder(page: Page, orderNo: string): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto(`/#/pages/integral/orderDetail?orderNo=${orderNo}`)
+  await expect(page.getByTestId('status')).not.toBeEmpty()
+}
+
+test.describe('points order detail', () => {
+  test('unpaid: amounts and order number; "取消订单" asks, cancels, shows "已取消" without reloading, and the points come back', async ({ page, standIn }) => {
+    await signIn(page)
+    await standIn.fixture('points', { points: { [DEMO_UID]: DEMO_POINTS - 600 } })
+    await standIn.fixture('mallOrders', { users: { [DEMO_UID]: [pointsOrder('3010120270101', 1001)] } })
+    await openOrder(page, '3010120270101')
+    await expect(page.getByTestId('status')).toHaveText('待付款')
+    await expect(page.getByTestId('goods-line')).toContainText('运动保温水杯 500ml')
+    await expect(page.getByTestId('goods-line')).toContainText('300积分')
+    await expect(page.getByTestId('goods-line')).toContainText('x2')
+    const amounts = page.getByTestId('amounts')
+    await expect(amounts.locator('.points-order-line')).toHaveText(['兑换积分600', '运费¥ 10.00', '优惠金额-¥0.00', '支付金额¥10.00'])
+    await expect(amounts.getByRole('button', { name: '联系客服' })).toBeVisible()
+    await expect(orderBar(page).getByRole('button')).toHaveText(['取消订单', '去支付'])
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+    await page.getByTestId('order-info').getByRole('button', { name: /复制/ }).click()
+    await expect(toast(page, '复制成功')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await screenshot(page, 'points-order.png')
+
+    await orderBar(page).getByRole('button', { name: '取消订单' }).click()
+    const ask = modal(page, '确定要取消此订单吗？')
+    await expect(ask).toContainText('提示')
+    await ask.getByRole('button', { name: '确认' }).or(ask.getByRole('button', { name: '确定' })).click()
+    await expect(toast(page, '订单取消成功')).toBeVisible()
+    await expect(page.getByTestId('status')).toHaveText('已取消')
+    await expect(orderBar(page).getByRole('button')).toHaveText(['删除订单'])
+    expect((await standIn.log(OPERATE)).map((e) => unsigned(e.data))).toEqual([{ orderNo: '3010120270101', operateStatus: '1002' }])
+    expect(await standIn.log(ORDER_INFO)).toHaveLength(1)
+    expect(await heldPoints(page)).toBe(DEMO_POINTS)
+  })
+
+  test('shipped: "确认收货" asks "确定收到此商品？？", then "确认收货成功!" and "待评价" with "删除订单" and "查看物流"', async ({ page, standIn }) => {
+    await signIn(page)
+    await standIn.fixture('mallOrders', { users: { [DEMO_UID]: [pointsOrder('3010120270102', 1301, { paidAt: Date.now() - 3_000_000, payType: 'balance' })] } })
+    await openOrder(page, '3010120270102')
+    await expect(orderBar(page).getByRole('button')).toHaveText(['确认收货', '查看物流'])
+    await orderBar(page).getByRole('button', { name: '确认收货' }).click()
+    const ask = modal(page, '确定收到此商品？？')
+    await ask.getByRole('button', { name: '确认' }).or(ask.getByRole('button', { name: '确定' })).click()
+    await expect(toast(page, '确认收货成功!')).toBeVisible()
+    await expect(page.getByTestId('status')).toHaveText('待评价')
+    await expect(orderBar(page).getByRole('button')).toHaveText(['删除订单', '查看物流'])
+    expect(unsigned((await standIn.log(OPERATE))[0]?.data)).toEqual({ orderNo: '3010120270102', operateStatus: '1301' })
+  })
+
+  test('"去支付" pays the postage and reloads the detail; free postage reads "免运费"; a goods line opens the points goods', async ({ page, standIn }) => {
+    await signIn(page)
+    await wallet(standIn, 100)
+    await standIn.fixture('mallOrders', { users: { [DEMO_UID]: [pointsOrder('3010120270103', 1001)] } })
+    await openOrder(page, '3010120270103')
+    await orderBar(page).getByRole('button', { name: '去支付' }).click()
+    await expect(shown(page).locator('.order-block-price')).toHaveText('￥10.00')
+    await page.getByRole('radio', { name: /余额支付/ }).click()
+    await page.getByRole('button', { name: /确定支付/ }).click()
+    await modal(page, '支付成功').getByRole('button', { name: '确定' }).click()
+    await expect(page.getByTestId('status')).toHaveText('待发货')
+    await expect(orderBar(page)).toHaveCount(0)
+    expect(await standIn.log(ORDER_INFO)).toHaveLength(2)
+
+    await standIn.fixture('mallOrders', { users: { [DEMO_UID]: [pointsOrder('3010120270104', 1201, { postageFen: 0, payFen: 0, paidAt: Date.now() })] } })
+    await openOrder(page, '3010120270104')
+    await expect(page.getByTestId('amounts')).toContainText('免运费')
+    await page.getByTestId('goods-line').click()
+    await expect(page).toHaveURL(new RegExp(`#/pages/integral/goodsDetail\\?objId=${BOTTLE}$`))
+  })
+
+  test('"删除订单" asks, deletes and goes back to the page before', async ({ page, standIn }) => {
+    await signIn(page)
+    await standIn.fixture('mallOrders', { users: { [DEMO_UID]: [pointsOrder('3010120270105', 1002)] } })
+    await page.goto('/#/pages/integral/integralMall')
+    await expect(cards(page).first()).toBeVisible()
+    await page.evaluate(() => {
+      location.hash = '#/pages/integral/orderDetail?orderNo=3010120270105'
+    })
+    await expect(page.getByTestId('status')).toHaveText('已取消')
+    await orderBar(page).getByRole('button', { name: '删除订单' }).click()
+    const ask = modal(page, '确定要删除此订单吗？')
+    await ask.getByRole('button', { name: '确认' }).or(ask.getByRole('button', { name: '确定' })).click()
+    await expect(toast(page, '删除订单成功!')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/integral\/integralMall$/)
   })
 })

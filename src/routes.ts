@@ -200,6 +200,7 @@ export const ROUTES = {
   addInvoice: '/pages/my/invoice/addInvoice',
   orderList: '/pages/my/order/orderList',
   orderDetail: '/pages/my/order/orderDetail',
+  logistics: '/pages/my/order/logistics',
   serveOrderList: '/pages/my/order/serveOrderList',
   serveOrderDetail: '/pages/my/order/serveOrderDetail',
   ptOrderDetail: '/pages/my/order/ptOrderDetail',

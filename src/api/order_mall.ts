@@ -61,7 +61,11 @@ export interface PointsOrderDetail {
   distributionInfo?: DistributionInfo
 }
 
-/** The detail before its reply arrives: no status, one empty goods line, amounts "¥ 0.0", two empty information lines, an empty delivery block. */
+/**
+ * The detail before its reply arrives: no status, one empty goods line, amounts
+ * "¥ 0.0" (the paid amount "0.0", as the page puts the sign before it), two empty
+ * information lines, an empty delivery block.
+ */
 export function blankPointsOrder(): PointsOrderDetail {
   const zero = '¥ 0.0'
   return {
@@ -72,7 +76,7 @@ export function blankPointsOrder(): PointsOrderDetail {
     priceTotal: zero,
     priceLogistics: zero,
     discounTotalPrice: zero,
-    payPrice: zero,
+    payPrice: '0.0',
     shopPhone: '',
     logistics: false,
     orderInfo: [
