@@ -24,6 +24,7 @@ export async function extraFigures(ctx: BenchContext): Promise<Figure[]> {
   const { mallFigures } = await import('./mall.ts')
   const { ringPageFigures } = await import('./ring_pages.ts')
   const { chatFigures } = await import('./chat.ts')
+  const { pointsMallFigures } = await import('./points_mall.ts')
   return [
     ...(await homeFigures(ctx)),
     ...(await bookingFigures(ctx)),
@@ -31,6 +32,7 @@ export async function extraFigures(ctx: BenchContext): Promise<Figure[]> {
     ...(await stackFigures(ctx)),
     ...(await ringPageFigures(ctx)),
     ...(await chatFigures(ctx)),
+    ...(await pointsMallFigures(ctx)),
     ...(await boundaryFigures()),
   ]
 }
