@@ -1,11 +1,14 @@
 /**
- * Mall orders after checkout (the store `mallOrders`): the paged list of the
+ * The mall checkout of normal goods (budget, submit and the buyer's stored
+ * customs identity; pricing in `mall_checkout.ts`) and mall orders after
+ * checkout (the store `mallOrders`): the paged list of the
  * account's mall and points orders by status, the detail, the after-sale request
  * of one goods line, the logistics, and the mall orders' case of the shared order
  * calls (cancel, delete, confirm, cancel an after-sale; rating).
  */
 import type { AreaModule } from '../app.ts'
 import { ApiError } from '../envelope.ts'
+import { mallCheckout } from '../mall_checkout.ts'
 import { pageOf } from '../paging.ts'
 import { registerOrderKind } from '../shared_paths.ts'
 import { MALL_STATUS, mallOrderDetail, mallOrderEntry, mallOrders, lineRefundable, yuanText, type MallOrderComment, type StoredMallOrder } from '../stores/mall_orders.ts'
@@ -36,6 +39,11 @@ const pictures = (value: unknown): string[] | undefined =>
 
 const area: AreaModule = (api, ctx) => {
   const store = mallOrders(ctx)
+  const checkout = mallCheckout(ctx)
+
+  api.post('api/order/mall/v1/budget', (call) => checkout.budget(call, 'normal'))
+  api.post('api/order/mall/v2/submit', (call) => checkout.submit(call, 'normal'))
+  api.get('api/order/mall/v1/is_cross_border', ({ uid }) => store.identity(uid))
 
   function lineOf(order: StoredMallOrder, data: Record<string, unknown>) {
     const line = order.lines.find((l) => String(l.goodsId) === text(data.goodsId) && String(l.goodsSpecId) === text(data.goodsSpecId))

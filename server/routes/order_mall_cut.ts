@@ -1,9 +1,11 @@
 /**
  * Bargains in the mall: starting one for a bargain goods in one 规格
- * (the store `bargains`; the goods from the catalogue `mallGoods`).
+ * (the store `bargains`; the goods from the catalogue `mallGoods`), and the
+ * bargain's budget and submit, one piece, once per bargain (`mall_checkout.ts`).
  */
 import type { AreaModule } from '../app.ts'
 import { ApiError } from '../envelope.ts'
+import { mallCheckout } from '../mall_checkout.ts'
 import { ON_SALE } from '../fixtures/mall_goods.ts'
 import { bargains } from '../stores/bargains.ts'
 import { mallGoods } from '../stores/mall_goods.ts'
@@ -25,5 +27,8 @@ const area: AreaModule = (api, ctx) => {
     if (spec.stock <= 0) throw new ApiError('库存不足')
     return { cutNo: started.start(uid, goods.objId, spec.objId).cutNo }
   })
+
+  api.post('api/order_mall_cut/v1/budget', (call) => mallCheckout(ctx).budget(call, 'bargain'))
+  api.post('api/order_mall_cut/v1/submit', (call) => mallCheckout(ctx).submit(call, 'bargain'))
 }
 export default area

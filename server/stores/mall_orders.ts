@@ -15,7 +15,7 @@
  * account's orders.
  */
 import { ApiError } from '../envelope.ts'
-import { DEMO_MALL_ORDERS, type MallOrderTemplate } from '../fixtures/mall_orders.ts'
+import { DEMO_MALL_ORDERS, PICKUP_PLACES, SHOP_PHONE, type MallOrderTemplate } from '../fixtures/mall_orders.ts'
 import { MALL_GOODS, MALL_SHOPS } from '../fixtures/mall_goods.ts'
 import { DAY_MS, serverTime } from '../time.ts'
 import { DEMO_UID } from './accounts.ts'
@@ -133,7 +133,7 @@ function demoOrder(template: MallOrderTemplate, orderNo: string, now: number, ad
     way: template.orderType === POINTS_ORDER_TYPE ? 'points' : 'normal',
     shopId: shop?.objId ?? 0,
     shopName: shop?.name ?? '',
-    shopPhone: '0755-86723310',
+    shopPhone: SHOP_PHONE,
     orderStatus: template.status as MallStatus,
     ...(template.status === MALL_STATUS.afterSale ? { statusBeforeAfterSale: MALL_STATUS.shipped } : {}),
     lines,
@@ -146,7 +146,7 @@ function demoOrder(template: MallOrderTemplate, orderNo: string, now: number, ad
     logistics,
     ...(logistics
       ? { address }
-      : { pickup: { reserveTime: `${serverTime(createdAt + 2 * DAY_MS).slice(0, 10)} 10:00`, reservePhone: '13800138000', extractUserName: '王小明', regionStr: '深圳市宝安区新安街道宝安中心B座1楼卓越游泳装备馆' } }),
+      : { pickup: { reserveTime: `${serverTime(createdAt + 2 * DAY_MS).slice(0, 10)} 10:00`, reservePhone: '13800138000', extractUserName: '王小明', regionStr: PICKUP_PLACES[shop?.objId ?? 0]?.regionStr ?? '' } }),
     remark: template.remark ?? '',
     ...(template.express ? { express: template.express } : {}),
     ...(paid ? { payType: 'balance', paidAt: createdAt + 120_000 } : {}),
@@ -253,7 +253,7 @@ export const mallOrders = defineStore<MallOrderStore>((ctx) => {
         way: next.way,
         shopId: next.shopId,
         shopName: shop?.name ?? '',
-        shopPhone: '0755-86723310',
+        shopPhone: SHOP_PHONE,
         orderStatus: payFen > 0 ? MALL_STATUS.unpaid : MALL_STATUS.paid,
         lines: next.lines.map((l) => ({ ...l })),
         goodsFen,
