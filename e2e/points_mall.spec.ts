@@ -1,12 +1,15 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { modal, screenshot, shown, signIn, signInNew, tick, toast, unsigned, wallet } from './helpers'
+import { modal, orderCards, screenshot, shown, signIn, signInNew, tick, toast, unsigned, wallet } from './helpers'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_UID } from '../server/stores/accounts.ts'
 import { POINTS_GOODS } from '../server/fixtures/points_goods.ts'
 import { DEMO_POINTS } from '../server/stores/points.ts'
 
 /** Goods of the demo points catalogue: 规格 of 300, 300 and 320 points (stocks 48, 3, 0), 1000 fen postage. */
 const BOTTLE = 2101
+
+/** Postage-free, 260 points for "五件套". */
+const BANDS = 2102
 
 const INFO = 'api/shop_integral/v1/info'
 const LIST = 'api/shop_integral/v1/list'
@@ -223,6 +226,23 @@ test.describe('points checkout', () => {
     expect(await standIn.log(SUBMIT)).toHaveLength(1)
   })
 
+  test('a postage-free goods ends on "兑换成功！" and the order list', async ({ page, standIn }) => {
+    await signIn(page)
+    await page.goto(checkout(BANDS, '1', 210201))
+    await expect(page.getByTestId('total')).toHaveText('运费：0元；积分：260')
+    await submitButton(page).click()
+    const done = modal(page, '兑换成功！')
+    await expect(done).toBeVisible()
+    await done.getByRole('button', { name: '确定' }).click()
+    await expect(page).toHaveURL(/#\/pages\/my\/order\/orderList$/)
+    // The new order heads the list, marked as a points order.
+    const card = orderCards(page).first()
+    await expect(card).toContainText('积分订单')
+    await expect(card).toContainText('弹力阻力带五件套')
+    expect(await standIn.log(SUBMIT)).toHaveLength(1)
+    expect(await heldPoints(page)).toBe(DEMO_POINTS - 260)
+  })
+
   test('without a default address: "请选择收货地址", and "确认兑换" says so and sends nothing; goodsNum=abc counts as 1', async ({ page, standIn }) => {
     await signInNew(page, '13700009901')
     await page.goto(checkout(BOTTLE, 'abc', 210101))
@@ -327,6 +347,8 @@ test.describe('points order detail', () => {
     await expect(page.getByTestId('status')).toHaveText('待评价')
     await expect(orderBar(page).getByRole('button')).toHaveText(['删除订单', '查看物流'])
     expect(unsigned((await standIn.log(OPERATE))[0]?.data)).toEqual({ orderNo: '3010120270102', operateStatus: '1301' })
+    await orderBar(page).getByRole('button', { name: '查看物流' }).click()
+    await expect(page).toHaveURL(/#\/pages\/my\/order\/logistics\?orderNo=3010120270102$/)
   })
 
   test('"去支付" pays the postage and reloads the detail; free postage reads "免运费"; a goods line opens the points goods', async ({ page, standIn }) => {

@@ -4,7 +4,7 @@
  * submit ends. Plain functions; the page keeps the state.
  */
 import type { PointsGoods } from '@/api/shop_integral'
-import type { PointsOrderBody } from '@/api/order_mall'
+import type { PointsOrderBody } from '@/api/order'
 import type { Query } from '@/platform/route'
 
 export const NO_ADDRESS_TEXT = '请选择收货地址'

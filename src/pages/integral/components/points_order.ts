@@ -3,7 +3,7 @@
  * allows (in their order), the postage text and the delivery block's lines.
  * Plain functions over the narrowed detail; the page draws them.
  */
-import type { DistributionInfo, PointsOrderDetail } from '@/api/order_mall'
+import type { DistributionInfo, MallOrderDetail } from '@/api/order'
 
 export type PointsOrderAction = 'cancel' | 'delete' | 'pay' | 'confirm' | 'logistics' | 'service'
 
@@ -33,7 +33,7 @@ export const AFTER_CANCEL = { orderStatus: 1002, orderStatusStr: '已取消' } a
 export const AFTER_RECEIPT = { orderStatus: 1401, orderStatusStr: '待评价' } as const
 
 /** The button bar of an order, in its order; none for a status it does not know (the blank record). */
-export function pointsOrderButtons(order: Pick<PointsOrderDetail, 'orderStatus' | 'logistics'>): PointsOrderButton[] {
+export function pointsOrderButtons(order: Pick<MallOrderDetail, 'orderStatus' | 'logistics'>): PointsOrderButton[] {
   const s = order.orderStatus
   const buttons: PointsOrderButton[] = []
   if (s === 1001) buttons.push({ action: 'cancel', text: '取消订单', highlighted: false })
@@ -49,7 +49,7 @@ export function pointsOrderButtons(order: Pick<PointsOrderDetail, 'orderStatus' 
 export const postageText = (priceLogistics: string): string => (priceLogistics === '¥ 0.0' ? '免运费' : priceLogistics)
 
 /** The delivery block: the way, the lines that have a value, and the remark last. */
-export function deliveryLines(info: DistributionInfo): { label: string; value: string }[] {
+export function deliveryLines(info: Omit<DistributionInfo, 'dutyName' | 'dutyPhone' | 'extractRegionStr'>): { label: string; value: string }[] {
   const optional: [string, string][] = [
     ['收货人', info.distributionUserName],
     ['收货手机号', info.distributionPhone],
