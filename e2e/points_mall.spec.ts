@@ -372,19 +372,19 @@ test.describe('points order detail', () => {
     await expect(page).toHaveURL(new RegExp(`#/pages/integral/goodsDetail\\?objId=${BOTTLE}$`))
   })
 
-  test('"删除订单" asks, deletes and goes back to the page before', async ({ page, standIn }) => {
+  test('opened from the order list, "删除订单" asks, deletes and goes back to the list, which no longer shows it', async ({ page, standIn }) => {
     await signIn(page)
     await standIn.fixture('mallOrders', { users: { [DEMO_UID]: [pointsOrder('3010120270105', 1002)] } })
-    await page.goto('/#/pages/integral/integralMall')
-    await expect(cards(page).first()).toBeVisible()
-    await page.evaluate(() => {
-      location.hash = '#/pages/integral/orderDetail?orderNo=3010120270105'
-    })
+    await page.goto('/#/pages/my/order/orderList')
+    await expect(orderCards(page)).toHaveCount(1)
+    await orderCards(page).first().getByText('运动保温水杯 500ml').click()
+    await expect(page).toHaveURL(/#\/pages\/integral\/orderDetail\?orderNo=3010120270105$/)
     await expect(page.getByTestId('status')).toHaveText('已取消')
     await orderBar(page).getByRole('button', { name: '删除订单' }).click()
     const ask = modal(page, '确定要删除此订单吗？')
     await ask.getByRole('button', { name: '确认' }).or(ask.getByRole('button', { name: '确定' })).click()
     await expect(toast(page, '删除订单成功!')).toBeVisible()
-    await expect(page).toHaveURL(/#\/pages\/integral\/integralMall$/)
+    await expect(page).toHaveURL(/#\/pages\/my\/order\/orderList$/)
+    await expect(orderCards(page)).toHaveCount(0)
   })
 })
