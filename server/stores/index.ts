@@ -26,11 +26,12 @@ import { persons } from './persons.ts'
 import { points } from './points.ts'
 import { pointsGoods } from './points_goods.ts'
 import { serviceOrders } from './service_orders.ts'
+import { settlements } from './settlements.ts'
 import { sessions } from './sessions.ts'
 import { smsCodes } from './sms_codes.ts'
 import { wallets } from './wallet.ts'
 
-const STORES = [accounts, sessions, smsCodes, wallets, payments, serviceOrders, persons, addresses, articleComments, favourites, coupons, invoices, feedbacks, exercise, points, games, messages, mallGoods, cart, bargains, mallOrders, pointsGoods] as const
+const STORES = [accounts, sessions, smsCodes, wallets, payments, serviceOrders, persons, addresses, articleComments, favourites, coupons, invoices, feedbacks, exercise, points, games, messages, mallGoods, cart, bargains, mallOrders, pointsGoods, settlements] as const
 
 export function openStores(ctx: ServerContext): void {
   for (const open of STORES) open(ctx)
