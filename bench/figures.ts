@@ -25,6 +25,7 @@ export async function extraFigures(ctx: BenchContext): Promise<Figure[]> {
   const { mallWaterfallFigures } = await import('./mall_waterfall.ts')
   const { ringPageFigures } = await import('./ring_pages.ts')
   const { chatFigures } = await import('./chat.ts')
+  const { pointsMallFigures } = await import('./points_mall.ts')
   return [
     ...(await homeFigures(ctx)),
     ...(await bookingFigures(ctx)),
@@ -33,6 +34,7 @@ export async function extraFigures(ctx: BenchContext): Promise<Figure[]> {
     ...(await stackFigures(ctx)),
     ...(await ringPageFigures(ctx)),
     ...(await chatFigures(ctx)),
+    ...(await pointsMallFigures(ctx)),
     ...(await boundaryFigures()),
   ]
 }

@@ -21,7 +21,7 @@ const SHOP = '/#/pages/home/shop/shop?objId=601'
 const VISIBLE = '.page-host:not([style*="display: none"])'
 const GOODS_BANNER = { imgUrl: '/demo/banner-mall.svg', jumpType: 1502, jumpRecord: { id: 101 }, locatType: 1101 }
 
-async function signedInPage(browser: Browser, token: string): Promise<{ page: Page; close: () => Promise<void> }> {
+export async function signedInPage(browser: Browser, token: string): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 780 } })
   await context.addInitScript((user) => localStorage.setItem('userInfo', JSON.stringify(user)), { token, uid: DEMO_UID, phone: DEMO_PHONE, thirdLoginSuccess: true })
   const page = await context.newPage()
@@ -35,7 +35,7 @@ async function signedInPage(browser: Browser, token: string): Promise<{ page: Pa
  * from the start of the page's load when no target is given. Strings, so the
  * bundler's helpers never reach the page.
  */
-async function until(page: Page, shows: string, target?: Locator): Promise<number> {
+export async function until(page: Page, shows: string, target?: Locator): Promise<number> {
   if (target) {
     await page.evaluate(`addEventListener('click', () => { window.__tappedAt = performance.now() }, { capture: true, once: true })`)
     await target.click()

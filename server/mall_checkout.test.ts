@@ -6,7 +6,7 @@ import { cart } from './stores/cart.ts'
 import { coupons } from './stores/coupons.ts'
 import { mallOrders } from './stores/mall_orders.ts'
 import { payments } from './stores/payments.ts'
-import { points } from './stores/points.ts'
+import { DEMO_POINTS, points } from './stores/points.ts'
 import { identityNumberOk } from './mall_checkout.ts'
 
 const standIn = useTestStandIn()
@@ -44,14 +44,14 @@ describe('the budget', () => {
     const withCoupon = await budget(goggles({ voucherId: 304 }))
     expect(withCoupon.data).toMatchObject({ priceTotal: '178.00', discountVoucherPriceStr: '-¥15.00', pricePay: '163.00' })
     const withPoints = await budget(goggles({ voucherId: 304, integral: '100' }))
-    expect(withPoints.data).toMatchObject({ userIntegral: 860, maxUseIntegral: 860, integralPrice: '1.00', pricePay: '162.00' })
+    expect(withPoints.data).toMatchObject({ userIntegral: DEMO_POINTS, maxUseIntegral: DEMO_POINTS, integralPrice: '1.00', pricePay: '162.00' })
   })
 
   it.each([
     ['a coupon for other goods', goggles({ voucherId: 305 }), '该优惠券不可用'],
     ['a coupon for services', goggles({ voucherId: 301 }), '该优惠券不可用'],
     ['another account\'s coupon id', goggles({ voucherId: 999 }), '该优惠券不可用'],
-    ['points above the most allowed', goggles({ integral: '861' }), '积分最多可用860'],
+    ['points above the most allowed', goggles({ integral: String(DEMO_POINTS + 1) }), `积分最多可用${DEMO_POINTS}`],
     ['points that are no whole number', goggles({ integral: '1.5' }), '积分数量有误'],
     ['negative points', goggles({ integral: '-5' }), '积分数量有误'],
     ['points as letters', goggles({ integral: 'abc' }), '积分数量有误'],
@@ -110,7 +110,7 @@ describe('the submit', () => {
   it('spends the points it deducts', async () => {
     const reply = await call('POST', NORMAL.submit, goggles({ addressId: HOME, integral: '200' }))
     expect(reply.code, reply.msg).toBe(200)
-    expect(points(standIn.ctx).of(DEMO_UID)).toBe(660)
+    expect(points(standIn.ctx).of(DEMO_UID)).toBe(DEMO_POINTS - 200)
   })
 
   it.each([

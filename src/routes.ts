@@ -183,6 +183,8 @@ export const ROUTES = {
   shopInfo: '/pages/home/shop/shopInfo',
   shopSearch: '/pages/home/shop/shopSearch',
   integralOrderDetail: '/pages/integral/orderDetail',
+  integralGoodsDetail: '/pages/integral/goodsDetail',
+  integralConfirmOrder: '/pages/integral/confirmOrder',
   login: '/pages/user/login',
   register: '/pages/user/register',
   forget: '/pages/user/forget',

@@ -27,6 +27,7 @@ import { ApiError } from '../envelope.ts'
 import { CANCELLATION_RULE } from '../fixtures/courses.ts'
 import { sessionRefusal, signedIn } from '../session.ts'
 import { accounts, DEMO_PHONE, isPasswordDigest, md5Hex, verifyPassword, type Account } from '../stores/accounts.ts'
+import { points } from '../stores/points.ts'
 import { sessions } from '../stores/sessions.ts'
 import { smsCodes } from '../stores/sms_codes.ts'
 import { own } from '../stores/store.ts'
@@ -171,8 +172,8 @@ function seed(): AccountState {
   return { pending: new Map(), usedCodes: new Set(), failures: new Map(), richTexts: { ...RICH_TEXTS }, phoneProofs: new Map() }
 }
 
-/** The record the client keeps as `UserInfo` (without a token). */
-export function userInfo(a: Account): Record<string, unknown> {
+/** The record the client keeps as `UserInfo` (without a token); `integralCount` is the points the account holds. */
+export function userInfo(a: Account, integralCount: number): Record<string, unknown> {
   return {
     uid: a.uid,
     userUid: a.uid,
@@ -196,7 +197,7 @@ export function userInfo(a: Account): Record<string, unknown> {
     waitSendCount: a.waitSendCount,
     waitReceiveCount: a.waitReceiveCount,
     waitEvaluateCount: a.waitEvaluateCount,
-    integralCount: a.integralCount,
+    integralCount,
     memberRoleName: a.memberRoleName,
     nextLevelRequireIntegral: a.nextLevelRequireIntegral,
     membershipStr: a.membershipStr,
@@ -215,7 +216,9 @@ const area: AreaModule = (api, ctx, app) => {
   const store = accounts(ctx)
   const live = sessions(ctx)
 
-  const signIn = (a: Account): Record<string, unknown> => ({ ...userInfo(a), token: live.open(a.uid) })
+  const held = points(ctx)
+  const infoOf = (a: Account): Record<string, unknown> => userInfo(a, held.of(a.uid))
+  const signIn = (a: Account): Record<string, unknown> => ({ ...infoOf(a), token: live.open(a.uid) })
 
   /** The caller's own account; a cancelled one has no session left. */
   const me = (call: SessionCall): Account => {
@@ -494,7 +497,7 @@ const area: AreaModule = (api, ctx, app) => {
     OPEN,
   )
 
-  api.get('api/mime/v1/info', (call) => userInfo(me(call)))
+  api.get('api/mime/v1/info', (call) => infoOf(me(call)))
 
   // Signing out ends every session of the account, as the password change does.
   api.get('api/mime/v1/sign_out', ({ uid }) => {

@@ -58,7 +58,6 @@ export interface Account {
   waitSendCount: number
   waitReceiveCount: number
   waitEvaluateCount: number
-  integralCount: number
   memberRoleName: string
   nextLevelRequireIntegral: number
   membershipStr: string
@@ -115,7 +114,6 @@ export function newAccount(fields: Partial<Account> & Pick<Account, 'uid' | 'pho
     waitSendCount: 0,
     waitReceiveCount: 0,
     waitEvaluateCount: 0,
-    integralCount: 0,
     memberRoleName: '普通会员',
     nextLevelRequireIntegral: 1000,
     membershipStr: '',
@@ -144,7 +142,6 @@ function demoAccounts(): Account[] {
       orderMsgNum: 1,
       waitPayCount: 1,
       waitEvaluateCount: 2,
-      integralCount: 1260,
       memberRoleName: '黄金会员',
       nextLevelRequireIntegral: 2000,
       membershipStr: '黄金会员·享课程95折',
@@ -160,7 +157,6 @@ function demoAccounts(): Account[] {
       weight: 50,
       inviteCode: 'NRCY66',
       recommendPhone: DEMO_PHONE,
-      integralCount: 320,
     }),
   ]
 }

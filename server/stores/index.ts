@@ -24,6 +24,7 @@ import { messages } from './messages.ts'
 import { payments } from './payments.ts'
 import { persons } from './persons.ts'
 import { points } from './points.ts'
+import { pointsGoods } from './points_goods.ts'
 import { referrals } from './referrals.ts'
 import { serviceOrders } from './service_orders.ts'
 import { settlements } from './settlements.ts'
@@ -31,7 +32,7 @@ import { sessions } from './sessions.ts'
 import { smsCodes } from './sms_codes.ts'
 import { wallets } from './wallet.ts'
 
-const STORES = [accounts, sessions, smsCodes, wallets, payments, serviceOrders, persons, addresses, articleComments, favourites, coupons, invoices, feedbacks, exercise, points, games, messages, mallGoods, cart, bargains, mallOrders, referrals, settlements] as const
+const STORES = [accounts, sessions, smsCodes, wallets, payments, serviceOrders, persons, addresses, articleComments, favourites, coupons, invoices, feedbacks, exercise, points, games, messages, mallGoods, cart, bargains, mallOrders, referrals, pointsGoods, settlements] as const
 
 export function openStores(ctx: ServerContext): void {
   for (const open of STORES) open(ctx)

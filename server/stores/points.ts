@@ -1,19 +1,22 @@
 /**
  * The points each account holds (collection "points", one per uid), in whole
- * points: what the lottery spends and what the points mall will read. An account
- * without a record holds none. The demo account holds 860.
+ * points: what the lottery and the points orders spend, what a cancelled points
+ * order gives back, and what the user's record shows as `integralCount`. An
+ * account without a record holds none. The demo account holds 1260, the other
+ * demo account 320.
  *
  * Fixture "points": `{ points: { [uid]: n } }`.
  */
 import { ApiError } from '../envelope.ts'
-import { DEMO_UID } from './accounts.ts'
+import { DEMO_UID, OTHER_UID } from './accounts.ts'
 import { defineStore, uidOf } from './store.ts'
 
 interface PointsRecord {
   points: number
 }
 
-export const DEMO_POINTS = 860
+export const DEMO_POINTS = 1260
+export const OTHER_POINTS = 320
 
 export interface PointsStore {
   of(uid: number): number
@@ -30,7 +33,10 @@ export const points = defineStore<PointsStore>((ctx) => {
 
   ctx.defineStored({
     name: 'points',
-    seed: () => write(DEMO_UID, DEMO_POINTS),
+    seed: () => {
+      write(DEMO_UID, DEMO_POINTS)
+      write(OTHER_UID, OTHER_POINTS)
+    },
     load(patch) {
       const given = typeof patch.points === 'object' && patch.points !== null ? (patch.points as Record<string, unknown>) : {}
       for (const [key, value] of Object.entries(given)) {

@@ -353,6 +353,26 @@ export async function mallOrderInfo(orderNo: string): Promise<MallOrderDetail> {
   return mallOrderDetailOf(await $http.get<unknown>('api/order/mall/v1/order_info', { orderNo }))
 }
 
+/** A points order's detail: the mall order's record. */
+export async function pointsOrderInfo(orderNo: string): Promise<MallOrderDetail> {
+  return mallOrderDetailOf(await $http.get<unknown>('api/order/mall/v1/order_integral_info', { orderNo }))
+}
+
+/** The points checkout's submit: one goods line; `remark` only when written. A type (not an interface) so that it passes as request data. */
+export type PointsOrderBody = {
+  addressId: Id
+  goods: { goodsId: Id; goodsSpecId: Id; goodsNum: number }[]
+  remark?: string
+}
+
+/** The submit reply, handed to payment whole; `price` is the money left to pay (the postage), 0 when the reply has none. */
+export type PointsSubmitReply = SubmitReply & { price: number }
+
+export async function submitPointsOrder(body: PointsOrderBody): Promise<PointsSubmitReply> {
+  const reply = submitReplyOf(await $http.post<unknown>('api/order/mall/v1/submit_integral', body))
+  return { ...reply, price: count(reply.price) }
+}
+
 /** Cancels the after-sale of the whole order. */
 export const cancelAfterSale = (orderNo: string): Promise<void> => operate(orderNo, OperateStatus.CancelAfterSale)
 
