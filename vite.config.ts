@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { rpxPostcss } from './scripts/rpx.ts'
+import { fontFiles } from './scripts/font_files.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -44,6 +45,7 @@ export default defineConfig(() => {
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       entryManifest(),
       styleSheetsAfterPlaceholder(),
+      fontFiles(),
     ],
     resolve: { alias: { '@': src } },
     css: { postcss: { plugins: [rpxPostcss()] } },
