@@ -5,6 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { rpxPostcss } from './scripts/rpx.ts'
 import { fontFiles } from './scripts/font_files.ts'
+import { compressedCopies } from './scripts/compressed_copies.ts'
+import { chunkModules } from './scripts/chunk_modules.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -46,6 +48,8 @@ export default defineConfig(() => {
       entryManifest(),
       styleSheetsAfterPlaceholder(),
       fontFiles(),
+      chunkModules(),
+      compressedCopies(),
     ],
     resolve: { alias: { '@': src } },
     css: { postcss: { plugins: [rpxPostcss()] } },
