@@ -36,7 +36,7 @@ function chartBytes(): { inEntry: number; chunk: number } {
 }
 
 /** The demo account's stored user, from a password sign-in signed as the client signs it. */
-async function signedInUser(origin: string): Promise<Record<string, unknown>> {
+export async function signedInUser(origin: string): Promise<Record<string, unknown>> {
   const data = { phone: DEMO_PHONE, md5Password: md5Hex(DEMO_PASSWORD), timestamp: Date.now(), randomStr: 'bench-ring-pages'.padEnd(64, 'x') }
   const res = await fetch(`${origin}/tavrok_ruoyi/api/open/v1/login`, {
     method: 'POST',
