@@ -19,8 +19,8 @@ const apiRoot = settings.apiRoot ? withSlash(settings.apiRoot) : `${origin}/${AP
 const socketRoot = settings.socketRoot
   ? withSlash(settings.socketRoot)
   : apiRoot.replace(/^http(s?):/, (_m, s: string) => `ws${s}:`)
-/** Where the app's demo pictures live (the stand-in by default). */
-const pictureRoot = withSlash(settings.pictureRoot || `${origin}/demo/`)
+/** Where the app's own pictures live (the setting VITE_PICTURE_ROOT; the stand-in's demo folder by default), ending in "/". */
+export const pictureRoot = withSlash(settings.pictureRoot || `${origin}/demo/`)
 const shareLink = settings.shareLink || `${origin}/`
 
 export interface ModuleSwitches {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { bannerAction, chunk, restoredArea, safeWebAddress, stripMarkup, toBullet, toNotice, wholeStars, type Banner } from './home_data'
+import { stripMarkup } from '../../common/text'
+import { bannerAction, chunk, restoredArea, toBullet, toNotice, wholeStars, type Banner } from './home_data'
 import { createOrderCarousel } from './order_carousel'
 
 const BASE = 'http://127.0.0.1:5180/index.html'
@@ -32,21 +33,6 @@ describe('category slides', () => {
     const slides = chunk(list, 10)
     expect(slides.map((s) => s.length)).toEqual(sizes)
     expect(slides.flat()).toEqual(list)
-  })
-})
-
-describe('web addresses', () => {
-  it.each([
-    ['https://example.com/a?b=1', 'https://example.com/a?b=1'],
-    ['/demo/summer-camp.html', 'http://127.0.0.1:5180/demo/summer-camp.html'],
-    ['javascript:alert(1)', undefined],
-    ['  JavaScript:alert(1)', undefined],
-    ['data:text/html,<script>alert(1)</script>', undefined],
-    ['file:///etc/passwd', undefined],
-    ['', undefined],
-    [42, undefined],
-  ])('%s opens as %s', (raw, expected) => {
-    expect(safeWebAddress(raw, BASE)).toBe(expected)
   })
 })
 

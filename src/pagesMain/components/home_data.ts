@@ -3,6 +3,8 @@ import type { CurrentAddress } from '../../store'
 import { buildRoute, type RouteUrl } from '../../platform/route'
 import { ROUTES } from '../../routes'
 import { idOf, isRecord, textOf } from '../../api/reply'
+import { stripMarkup } from '../../common/text'
+import { webPageAddress } from '../../platform/web_address'
 
 /** Banner jump kinds. */
 export const JumpType = { Shop: 1501, Goods: 1502, About: 1601, Web: 1201, Video: 1301 } as const
@@ -61,29 +63,11 @@ export function pagedRecords(value: unknown): Raw[] {
   return isRecord(value) ? records(value.data) : []
 }
 
-/** Every run from "<" to the next ">" removed; the rest is shown as plain text. */
-export function stripMarkup(content: string): string {
-  return content.replace(/<[^>]*>/g, '')
-}
-
 /** Cuts a list in order into slides of `size`; the last slide holds the rest. */
 export function chunk<T>(list: readonly T[], size: number): T[][] {
   const slides: T[][] = []
   for (let i = 0; i < list.length; i += size) slides.push(list.slice(i, i + size))
   return slides
-}
-
-/** The absolute address of an http(s) link, resolved against `base`; undefined for any other kind. */
-export function safeWebAddress(raw: unknown, base: string): string | undefined {
-  if (typeof raw !== 'string' || !raw.trim()) return undefined
-  let url: URL
-  try {
-    url = new URL(raw.trim(), base)
-  } catch {
-    // Not an address at all: nothing to open.
-    return undefined
-  }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined
 }
 
 const AREA_FIELDS = ['provinceId', 'provinceName', 'cityId', 'cityName', 'areaId', 'areaName', 'latitude', 'longitude'] as const
@@ -123,11 +107,11 @@ export function bannerAction(banner: Banner, base: string): BannerAction {
     case JumpType.About:
       return { kind: 'open', url: ROUTES.about }
     case JumpType.Web: {
-      const url = safeWebAddress(record.webViewUrl, base)
+      const url = webPageAddress(record.webViewUrl, base)
       return url ? { kind: 'web', url } : { kind: 'none' }
     }
     case JumpType.Video: {
-      const url = safeWebAddress(record.videoUrl, base)
+      const url = webPageAddress(record.videoUrl, base)
       return url ? { kind: 'video', url } : { kind: 'none' }
     }
     default:

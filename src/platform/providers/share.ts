@@ -3,6 +3,7 @@
  * ours that shows what is shared and copies its link.
  */
 import { openNativeView, showToast, type NativeViewHandle } from '../ui'
+import { setClipboardData } from '../clipboard'
 import { pushBackInterceptor } from '../navigator'
 import ShareSheet from './share_sheet.vue'
 
@@ -15,7 +16,6 @@ export interface ShareContent {
 
 interface ShareNavigator {
   share?: (data: { title?: string; text?: string; url?: string }) => Promise<void>
-  clipboard?: { writeText(text: string): Promise<void> }
 }
 
 const nav = (): ShareNavigator => (typeof navigator === 'undefined' ? {} : (navigator as unknown as ShareNavigator))
@@ -63,9 +63,7 @@ function showOwnSheet(content: ShareContent): void {
 
 async function copyLink(link: string): Promise<void> {
   try {
-    const clipboard = nav().clipboard
-    if (!clipboard) throw new Error('clipboard unavailable')
-    await clipboard.writeText(link)
+    await setClipboardData(link)
   } catch (err) {
     console.log('复制链接失败', err)
     showToast({ title: '复制失败，请长按链接复制', icon: 'none' })

@@ -3,11 +3,7 @@
  * and buttons. They live with the app's other pictures (the setting
  * VITE_PICTURE_ROOT, by default the stand-in's demo folder).
  */
-import * as settings from '@/config/settings'
-
-const origin = typeof location === 'undefined' ? 'http://127.0.0.1:5180' : location.origin
-const configured = settings.pictureRoot
-const root = configured ? (configured.endsWith('/') ? configured : `${configured}/`) : `${origin}/demo/`
+import { pictureRoot as root } from '@/config'
 const at = (name: string): string => `${root}farm-${name}.svg`
 
 /** The pictures of a crop: "rice" draws rice, every other code corn. */

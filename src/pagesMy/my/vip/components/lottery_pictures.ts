@@ -4,11 +4,7 @@
  * VITE_PICTURE_ROOT, by default the stand-in's demo folder); the wheel itself
  * comes with the turntable's reply.
  */
-import * as settings from '@/config/settings'
-
-const origin = typeof location === 'undefined' ? 'http://127.0.0.1:5180' : location.origin
-const configured = settings.pictureRoot
-const root = configured ? (configured.endsWith('/') ? configured : `${configured}/`) : `${origin}/demo/`
+import { pictureRoot as root } from '@/config'
 
 export const LOTTERY_PICTURES = Object.freeze({
   background: `${root}lottery-bg.svg`,
