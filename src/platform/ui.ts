@@ -31,8 +31,16 @@ let loading: Promise<ToastModule> | undefined
  */
 function withToast(show: (toast: ToastModule) => void): void {
   if (toastModule) return show(toastModule)
+  void loadToast().then(show)
+}
+
+/**
+ * Loads the toast (start-up asks for it once the first page is drawn, so that a toast later
+ * shows in the same tick as its call, and a loading indicator is never skipped).
+ */
+export function loadToast(): Promise<ToastModule> {
   loading ??= import('./toast').then((m) => (toastModule = m))
-  void loading.then(show)
+  return loading
 }
 
 export function showToast(options: ToastOptions | string): void {
