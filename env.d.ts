@@ -24,6 +24,11 @@ interface ImportMetaEnv {
   readonly VITE_POSTER_CODE_URL?: string
   /** QR picture of the coach-recruitment page. */
   readonly VITE_RECRUIT_CODE_URL?: string
+  /** Icons of the goods poster's buttons "发给好友" and "保存图片". */
+  readonly VITE_POSTER_SHARE_ICON?: string
+  readonly VITE_POSTER_SAVE_ICON?: string
+  /** The picture of a shop's empty offers tab. */
+  readonly VITE_SHOP_NO_OFFER_IMG?: string
   /** The about page's closing lines: a notice, and the operating company's name. */
   readonly VITE_ABOUT_NOTICE?: string
   readonly VITE_COMPANY_NAME?: string

@@ -65,6 +65,9 @@ export default defineConfig(() => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'server/**/*.test.ts'],
       restoreMocks: true,
+      // Tests that open the data file, boot the stand-in or run the linter take a few seconds alone
+      // and several times that on a busy machine.
+      testTimeout: 20_000,
     },
   }
 })

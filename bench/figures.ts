@@ -27,12 +27,14 @@ export async function extraFigures(ctx: BenchContext): Promise<Figure[]> {
   const { stackFigures } = await import('./stack.ts')
   const { boundaryFigures } = await import('./boundary.ts')
   const { mallFigures } = await import('./mall.ts')
+  const { mallWaterfallFigures } = await import('./mall_waterfall.ts')
   const { ringPageFigures } = await import('./ring_pages.ts')
   const { chatFigures } = await import('./chat.ts')
   return [
     ...(await homeFigures(ctx)),
     ...(await bookingFigures(ctx)),
     ...(await mallFigures(ctx)),
+    ...(await mallWaterfallFigures(ctx)),
     ...(await stackFigures(ctx)),
     ...(await ringPageFigures(ctx)),
     ...(await chatFigures(ctx)),

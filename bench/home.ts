@@ -107,20 +107,40 @@ async function quiet(page: Page, quietMs = 500): Promise<void> {
 async function longestScrollFrame(page: Page, origin: string): Promise<{ first: number; second: number }> {
   await page.route(COURSE_LIST, askLongPages)
   await page.goto(`${origin}${HOME}`)
-  const cards = page.locator('.page-host:visible .serve-card')
-  await cards.first().waitFor()
-  // The list body asks for the next page at the end of the page: scroll there until every row is in.
-  while ((await cards.count()) < LONG_LIST) {
-    const before = await cards.count()
-    await page.locator('.page-host:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForFunction((n) => document.querySelectorAll('.page-host .serve-card').length > n, before, { timeout: 10_000 })
-  }
+  await loadEveryRow(page, '.serve-card', LONG_LIST)
   await page.evaluate('document.fonts.ready')
   await quiet(page)
   const first = await scrollPass(page, WARM_STEP_PX)
   await quiet(page)
   const second = await scrollPass(page, SCROLL_STEP_PX, MEASURED_FRAMES)
   return { first, second }
+}
+
+/**
+ * Scrolls the shown page to its end until `count` rows (`selector`) are in: the list body asks for
+ * the next page at the end. An end reached while a page was on its way counts once, so a stalled
+ * round leaves the end and comes back.
+ */
+export async function loadEveryRow(page: Page, selector: string, count: number): Promise<void> {
+  const host = page.locator('.page-host:visible')
+  const rows = host.locator(selector)
+  await rows.first().waitFor()
+  for (let stalls = 0; (await rows.count()) < count; ) {
+    const before = await rows.count()
+    await host.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    try {
+      await page.waitForFunction(([s, n]) => document.querySelectorAll(`.page-host ${s}`).length > n, [selector, before] as const, { timeout: 3_000 })
+    } catch (e) {
+      if (++stalls > 5) throw e
+      await host.evaluate((el) => el.scrollBy(0, -400))
+    }
+  }
+}
+
+/** The longest frame while the shown page scrolls from its top to its end, 60 px a frame. */
+export async function longestFrameTopToBottom(page: Page): Promise<number> {
+  await page.locator('.page-host:visible').evaluate((el) => el.scrollTo(0, 0))
+  return scrollPass(page, 60)
 }
 
 export async function homeFigures(ctx: BenchContext): Promise<Figure[]> {

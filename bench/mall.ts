@@ -3,7 +3,8 @@
  * few runs, signed in as the demo account:
  * - open goods detail: a tap on the goods banner of the home page -> the goods detail with its pictures;
  * - open the 规格 sheet: a tap on "选择规格" -> the sheet;
- * - open the cart: the cart's address -> its shop groups with their totals.
+ * - open the cart: the cart's address -> its shop groups with their totals;
+ * - open a shop: the shop page's address -> its first goods cards.
  * The stand-in of its own runs in test mode, so the demo account gets a session.
  */
 import type { Browser, Locator, Page } from '@playwright/test'
@@ -16,6 +17,7 @@ import type { BenchContext, Figure } from './figures.ts'
 const RUNS = 5
 const HOME = '/#/pagesMain/homeQuilmer'
 const CART = '/#/pages/shopCar/shopCar'
+const SHOP = '/#/pages/home/shop/shop?objId=601'
 const VISIBLE = '.page-host:not([style*="display: none"])'
 const GOODS_BANNER = { imgUrl: '/demo/banner-mall.svg', jumpType: 1502, jumpRecord: { id: 101 }, locatType: 1101 }
 
@@ -55,6 +57,7 @@ export async function mallFigures(ctx: BenchContext): Promise<Figure[]> {
   const details: number[] = []
   const sheets: number[] = []
   const carts: number[] = []
+  const shops: number[] = []
   try {
     for (let i = 0; i < RUNS; i++) {
       const { page, close } = await signedInPage(ctx.browser, token)
@@ -66,6 +69,9 @@ export async function mallFigures(ctx: BenchContext): Promise<Figure[]> {
         await page.goto('about:blank')
         await page.goto(`${origin}${CART}`)
         carts.push(await until(page, `${VISIBLE} [data-testid="cart-total"]`))
+        await page.goto('about:blank')
+        await page.goto(`${origin}${SHOP}`)
+        shops.push(await until(page, `${VISIBLE} [data-testid="goods-card"]`))
       } finally {
         await close()
       }
@@ -77,5 +83,6 @@ export async function mallFigures(ctx: BenchContext): Promise<Figure[]> {
     { name: 'mall: open goods detail from a banner (4x CPU)', value: Math.round(median(details)), unit: 'ms' },
     { name: 'mall: open the 规格 sheet (4x CPU)', value: Math.round(median(sheets)), unit: 'ms' },
     { name: 'mall: cart drawn with its totals (4x CPU)', value: Math.round(median(carts)), unit: 'ms' },
+    { name: 'mall: shop page drawn with its goods (4x CPU)', value: Math.round(median(shops)), unit: 'ms' },
   ]
 }

@@ -3,7 +3,8 @@
  * preparing storage and the stand-in, and saving screenshots. Import from here
  * instead of writing a helper again in a spec.
  */
-import { test, type Locator, type Page, type Response } from '@playwright/test'
+import { readFile } from 'node:fs/promises'
+import { test, type Download, type Locator, type Page, type Response } from '@playwright/test'
 import { expect, type StandIn } from './fixtures'
 import { DEMO_PHONE, DEMO_UID } from '../server/stores/accounts.ts'
 
@@ -149,6 +150,60 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 /** A one-pixel picture named `name`, for a file chooser. */
 export const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
+
+// ---- timers and calls ----
+
+/** Counts the one-second timers the page sets (the countdown ticks); install it after the page's clock. */
+export async function countTicks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __ticks: number; setTimeout: typeof setTimeout }
+    const original = w.setTimeout
+    w.__ticks = 0
+    w.setTimeout = ((fn: () => void, ms?: number, ...rest: unknown[]) => {
+      if (ms === 1000) w.__ticks += 1
+      return original(fn, ms, ...rest)
+    }) as typeof setTimeout
+  })
+}
+export const ticks = (page: Page) => page.evaluate(() => (window as unknown as { __ticks: number }).__ticks)
+
+/** The numbers the page dials: the browser dials through a "tel:" link, the test takes the call instead. */
+export async function catchDials(page: Page): Promise<string[]> {
+  const dialled: string[] = []
+  await page.exposeFunction('__dialled', (n: string) => dialled.push(n))
+  await page.addInitScript(() => {
+    const click = HTMLAnchorElement.prototype.click
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('tel:')) void (window as unknown as { __dialled: (n: string) => void }).__dialled(this.href)
+      else click.call(this)
+    }
+  })
+  return dialled
+}
+
+// ---- posters ----
+
+/** Records every text the toasts and loading indicators show, in order. */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    Object.assign(window, { __toastTexts: seen })
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.van-toast__text')) {
+        const text = el.textContent ?? ''
+        if (text && seen[seen.length - 1] !== text) seen.push(text)
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true })
+  })
+}
+
+export const toastTexts = (page: Page) => page.evaluate(() => (window as unknown as { __toastTexts: string[] }).__toastTexts.splice(0))
+
+/** The width and height of a PNG file (its IHDR chunk). */
+export async function pngSize(download: Download): Promise<{ width: number; height: number; png: boolean }> {
+  const bytes = await readFile(await download.path())
+  return { png: bytes.subarray(1, 4).toString('latin1') === 'PNG', width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) }
+}
 
 /** Saves a screenshot of the page (or of one part of it) in the running test's own output folder. */
 export const screenshot = (target: Page | Locator, name: string) => target.screenshot({ path: test.info().outputPath(name) })

@@ -2,7 +2,7 @@ import { test, expect, type StandIn } from './fixtures'
 import type { Page } from '@playwright/test'
 import { serverTime } from '../server/time.ts'
 import type { MallGroup } from '../server/fixtures/mall_goods.ts'
-import { harness, modal, screenshot, shown, signIn, stack, toast, unsigned } from './helpers'
+import { countTicks, harness, modal, screenshot, shown, signIn, stack, ticks, toast, unsigned } from './helpers'
 
 /** Goods of the demo catalogue: normal with a video and 3 pictures, group buy, flash sale, bargain, multi-attribute. */
 const NORMAL = 101
@@ -39,19 +39,6 @@ async function openGoods(page: Page, objId: number): Promise<void> {
   await expect(page.locator('.goods-name')).not.toBeEmpty()
 }
 
-/** Counts the one-second timers the page sets (the countdown ticks); installed after the page's clock. */
-async function countTicks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __ticks: number; setTimeout: typeof setTimeout }
-    const original = w.setTimeout
-    w.__ticks = 0
-    w.setTimeout = ((fn: () => void, ms?: number, ...rest: unknown[]) => {
-      if (ms === 1000) w.__ticks += 1
-      return original(fn, ms, ...rest)
-    }) as typeof setTimeout
-  })
-}
-const ticks = (page: Page) => page.evaluate(() => (window as unknown as { __ticks: number }).__ticks)
 
 /** A whole second a minute ahead: the server writes whole seconds. */
 const aheadOfClock = () => Math.ceil((Date.now() + 60_000) / 1000) * 1000

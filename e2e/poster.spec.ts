@@ -1,7 +1,6 @@
 import { test, expect } from './fixtures'
-import { readFile } from 'node:fs/promises'
 import type { Download, Page } from '@playwright/test'
-import { screenshot, shown, toast } from './helpers'
+import { pngSize, recordToasts, screenshot, shown, toast, toastTexts } from './helpers'
 
 /**
  * The course poster page and the coach-recruitment page: posters drawn off
@@ -11,28 +10,6 @@ const POSTER = '/#/pages/home/shop/servePoster?objId=1'
 
 const saveButton = (page: Page) => shown(page).getByRole('button', { name: '保存图片' })
 const cards = (page: Page) => shown(page).getByTestId('poster-card')
-
-/** Records every text the toasts and loading indicators show, in order. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = []
-    Object.assign(window, { __toastTexts: seen })
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.van-toast__text')) {
-        const text = el.textContent ?? ''
-        if (text && seen[seen.length - 1] !== text) seen.push(text)
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
-}
-
-const toastTexts = (page: Page) => page.evaluate(() => (window as unknown as { __toastTexts: string[] }).__toastTexts.splice(0))
-
-/** The width and height of a PNG file (its IHDR chunk). */
-async function pngSize(download: Download): Promise<{ width: number; height: number; png: boolean }> {
-  const bytes = await readFile(await download.path())
-  return { png: bytes.subarray(1, 4).toString('latin1') === 'PNG', width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) }
-}
 
 async function openPoster(page: Page): Promise<void> {
   await recordToasts(page)

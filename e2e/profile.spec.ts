@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { picture, restartAt, screenshot, shown, signInThroughPage, storedUser, storeBeforeStart, toast, unsigned } from './helpers'
+import { catchDials, picture, restartAt, screenshot, shown, signInThroughPage, storedUser, storeBeforeStart, toast, unsigned } from './helpers'
 
 /** The profile, the about and brand pages, feedback and the web view. */
 const EDIT_INFO = '/#/pagesMy/my/editInfo'
@@ -113,16 +113,7 @@ test.describe('about us and the brand page', () => {
         serverPhone: '400-820-6688',
       },
     })
-    const dialled: string[] = []
-    await page.exposeFunction('__dialled', (n: string) => dialled.push(n))
-    // The browser dials through a "tel:" link: the test takes the call instead.
-    await page.addInitScript(() => {
-      const click = HTMLAnchorElement.prototype.click
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        if (this.href.startsWith('tel:')) void (window as unknown as { __dialled: (n: string) => void }).__dialled(this.href)
-        else click.call(this)
-      }
-    })
+    const dialled = await catchDials(page)
     await page.goto('/#/pagesMy/my/about')
     await expect(page.getByTestId('introduction')).toHaveText('Nerisco教练专注上门运动教学。\n教练持证上岗 & 全程可追踪。', { useInnerText: true })
     await expect(shown(page)).toContainText('当前版本 V2.3.40')

@@ -9,6 +9,7 @@ import {
   registerGoodsType,
   registerOrderKind,
   registerSpecCatalogue,
+  registerVoucherSource,
   sharedCases,
 } from './shared_paths.ts'
 import { DEMO_UID } from './stores/accounts.ts'
@@ -25,14 +26,16 @@ describe('the stand-in with every area', () => {
     for (const path of Object.values(SHARED_PATHS)) expect(routes.filter((r) => r.path === path), path).toHaveLength(1)
     expect(new Set(routes.map((r) => r.path)).size).toBe(routes.length)
     expect(sharedCases(standIn.ctx)).toEqual({
-      [SHARED_PATHS.cancelOrConfirm]: ['service'],
-      [SHARED_PATHS.rate]: ['service'],
-      [SHARED_PATHS.collect]: ['1901', '1801', '1402'],
+      [SHARED_PATHS.cancelOrConfirm]: ['mall', 'service'],
+      [SHARED_PATHS.rate]: ['mall', 'service'],
+      [SHARED_PATHS.collect]: ['1901', '1801', '1402', '1401'],
       [SHARED_PATHS.addressInfo]: ['deliveryAddresses', 'visitPersons'],
       [SHARED_PATHS.addressDel]: ['deliveryAddresses', 'visitPersons'],
-      [SHARED_PATHS.goodsTypes]: ['1601'],
+      [SHARED_PATHS.goodsTypes]: ['1601', '1401'],
       [SHARED_PATHS.specByAttrs]: ['courses', 'mallGoods'],
-      [SHARED_PATHS.goodsList]: ['vip'],
+      [SHARED_PATHS.goodsList]: ['', 'vip'],
+      [SHARED_PATHS.receiveVoucher]: ['home', 'shop'],
+      [SHARED_PATHS.adCategoryList]: ['courses', 'mallGoods'],
     })
   })
 
@@ -48,6 +51,7 @@ describe('the stand-in with every area', () => {
     ['a goods type', () => registerGoodsType(standIn.ctx, 1601, () => [])],
     ['a spec catalogue', () => registerSpecCatalogue(standIn.ctx, 'courses', { owns: () => false, spec: () => null })],
     ['a goods list', () => registerGoodsList(standIn.ctx, 'vip', () => null)],
+    ['a voucher source', () => registerVoucherSource(standIn.ctx, 'home', () => false)],
   ])('refuses %s that is registered twice', (_what, register) => {
     expect(register).toThrow(/registered twice/)
   })
@@ -70,9 +74,11 @@ describe('the stand-in with every area', () => {
   })
 
   it.each([
-    ['a category type no area serves', 'GET', SHARED_PATHS.goodsTypes, { type: 1401 }, []],
+    ['a category type no area serves', 'GET', SHARED_PATHS.goodsTypes, { type: 1701 }, []],
     ['goods no catalogue knows', 'POST', SHARED_PATHS.specByAttrs, { goodsId: 99999, ids: [301, 311] }, null],
     ['goods of a type no area serves', 'POST', SHARED_PATHS.goodsList, { goodsType: 'spike', pageNo: 1, pageSize: 15 }, { data: [], pages: 0, count: 0 }],
+    ['an advertisement category no area has', 'POST', SHARED_PATHS.adCategoryList, { categoryId: 999, pageNo: 1, pageSize: 15 }, { data: [], pages: 0, count: 0 }],
+    ['an advertisement list without a category', 'POST', SHARED_PATHS.adCategoryList, { pageNo: 1, pageSize: 15 }, { data: [], pages: 0, count: 0 }],
   ] as const)('answers %s with nothing', async (_what, method, path, data, expected) => {
     expect(await call(method, path, data)).toMatchObject({ code: 200, data: expected })
   })
@@ -104,8 +110,8 @@ describe('a second case beside the areas’ own', () => {
       },
       missing: '收货地址不存在',
     })
-    registerGoodsType(ctx, 1401, ({ data }) => [{ objId: 1, name: `分类${String(data.pid ?? '')}` }])
-    registerGoodsList(ctx, '', ({ data }) => ({ data: [{ objId: 1, name: `商品${String(data.keyword ?? '')}` }], pages: 1 }))
+    registerGoodsType(ctx, 1701, ({ data }) => [{ objId: 1, name: `分类${String(data.pid ?? '')}` }])
+    registerGoodsList(ctx, 'probe', ({ data }) => ({ data: [{ objId: 1, name: `商品${String(data.keyword ?? '')}` }], pages: 1 }))
   })
 
   it('sends an order call to the kind that owns the order', async () => {
@@ -139,12 +145,14 @@ describe('a second case beside the areas’ own', () => {
   })
 
   it('answers a category type with the area that serves it', async () => {
-    expect((await call('GET', SHARED_PATHS.goodsTypes, { type: 1401, pid: 7 })).data).toEqual([{ objId: 1, name: '分类7' }])
+    expect((await call('GET', SHARED_PATHS.goodsTypes, { type: 1701, pid: 7 })).data).toEqual([{ objId: 1, name: '分类7' }])
     expect((await call<unknown[]>('GET', SHARED_PATHS.goodsTypes, { type: 1601 })).data).toHaveLength(12)
   })
 
   it('answers a goods list with the area of its goods type; goods without a type are the "" case', async () => {
-    expect((await call('POST', SHARED_PATHS.goodsList, { pageNo: 1, pageSize: 15, keyword: '球拍' })).data).toEqual({ data: [{ objId: 1, name: '商品球拍' }], pages: 1 })
+    expect((await call('POST', SHARED_PATHS.goodsList, { pageNo: 1, pageSize: 15, goodsType: 'probe', keyword: '球拍' })).data).toEqual({ data: [{ objId: 1, name: '商品球拍' }], pages: 1 })
+    const mall = await call<{ data: { objId: number }[] }>('POST', SHARED_PATHS.goodsList, { pageNo: 1, pageSize: 15 })
+    expect(mall.data.data[0]).toMatchObject({ objId: 101 })
     const vip = await call<{ data: { objId: number }[]; pages: number }>('POST', SHARED_PATHS.goodsList, { pageNo: 1, pageSize: 15, goodsType: 'vip' })
     expect(vip.data.pages).toBe(2)
     expect(vip.data.data[0]).toMatchObject({ objId: 9001 })

@@ -5,8 +5,8 @@
  * area has added gets a clear failure envelope, never a second registration.
  *
  * - "api/order/v2/cancel_or_confirm" and "api/order/v1/mall_comment": every
- *   order kind (service orders, later mall and points orders) answers for the
- *   order numbers it owns;
+ *   order kind (service orders; mall orders, points orders among them) answers
+ *   for the order numbers it owns;
  * - "api/collect/v1/operate_data": favourites, by `CollectType`;
  * - "api/mime/address/v1/info" and ".../del": the address books (visit persons,
  *   later the delivery addresses) share one id space;
@@ -14,10 +14,15 @@
  * - "api/mall/goods/v1/attr_val_to_spec": the 规格 of courses and goods by
  *   their attribute values;
  * - "api/mall/goods/v1/list": pages of goods, by `goodsType` (the VIP goods,
- *   later the mall's own).
+ *   the mall's own);
+ * - "api/open/v1/receive_discount_voucher": coupons to receive (the home
+ *   coupons, the shops' coupons), by the coupon id;
+ * - "api/shopAd_category/v1/mall_goods_list_data": pages of an advertisement
+ *   category, by the area whose category it is (the home's course blocks, the
+ *   mall's goods categories).
  *
  * The order, favourite and address calls need a session (their cases get the
- * caller's `uid`); the category, 规格 and goods-list calls are open.
+ * caller's `uid`); the category, 规格, goods-list and advertisement calls are open.
  */
 import { OPEN, type ApiCall, type ApiRouter, type SessionCall } from './api.ts'
 import type { ServerContext } from './context.ts'
@@ -32,6 +37,8 @@ export const SHARED_PATHS = {
   goodsTypes: 'api/mall/goods/v1/type',
   specByAttrs: 'api/mall/goods/v1/attr_val_to_spec',
   goodsList: 'api/mall/goods/v1/list',
+  receiveVoucher: 'api/open/v1/receive_discount_voucher',
+  adCategoryList: 'api/shopAd_category/v1/mall_goods_list_data',
 } as const
 
 /** The order calls an order kind may answer. */
@@ -66,6 +73,19 @@ export type GoodsTypeHandler = (call: ApiCall) => unknown
 /** One page of the goods of one goods type (`PageReply`). */
 export type GoodsListHandler = (call: ApiCall) => unknown
 
+/**
+ * Coupons that can be received: gives the caller the coupon `objId` when the
+ * source offers it (throwing its refusal), or answers false when it has no such coupon.
+ */
+export type VoucherSource = (call: SessionCall, objId: string) => boolean
+
+export interface AdCategories {
+  /** Whether the advertisement category id is one of this area's. */
+  owns(categoryId: string): boolean
+  /** One page of the category's entries (`PageReply`). */
+  page(call: ApiCall, categoryId: string): unknown
+}
+
 export interface SpecCatalogue {
   /** Whether the goods (course or mall goods) id is one of this catalogue's. */
   owns(goodsId: string): boolean
@@ -78,6 +98,7 @@ export const ORDER_NUMBER_MISSING = '缺少订单编号'
 export const OPERATION_UNSUPPORTED = '该订单不支持此操作'
 export const COLLECT_TYPE_UNKNOWN = '不支持的收藏类型'
 export const ADDRESS_NOT_FOUND = '地址不存在'
+export const VOUCHER_NOT_FOUND = '优惠券不存在或已下架'
 
 interface Registry {
   orderKinds: Map<string, OrderKind>
@@ -86,6 +107,8 @@ interface Registry {
   goodsTypes: Map<string, GoodsTypeHandler>
   specCatalogues: Map<string, SpecCatalogue>
   goodsLists: Map<string, GoodsListHandler>
+  voucherSources: Map<string, VoucherSource>
+  adCategories: Map<string, AdCategories>
 }
 
 const registries = new WeakMap<ServerContext, Registry>()
@@ -93,7 +116,7 @@ const registries = new WeakMap<ServerContext, Registry>()
 function registry(ctx: ServerContext): Registry {
   let found = registries.get(ctx)
   if (!found) {
-    found = { orderKinds: new Map(), collectTypes: new Map(), addressBooks: new Map(), goodsTypes: new Map(), specCatalogues: new Map(), goodsLists: new Map() }
+    found = { orderKinds: new Map(), collectTypes: new Map(), addressBooks: new Map(), goodsTypes: new Map(), specCatalogues: new Map(), goodsLists: new Map(), voucherSources: new Map(), adCategories: new Map() }
     registries.set(ctx, found)
   }
   return found
@@ -129,6 +152,16 @@ export function registerGoodsList(ctx: ServerContext, goodsType: string, handler
   add(registry(ctx).goodsLists, 'goods list', goodsType, handler)
 }
 
+/** Adds a source of coupons to receive ("home", "shop"). */
+export function registerVoucherSource(ctx: ServerContext, source: string, receive: VoucherSource): void {
+  add(registry(ctx).voucherSources, 'voucher source', source, receive)
+}
+
+/** Adds an area's advertisement categories ("courses", "mallGoods") to the advertisement list. */
+export function registerAdCategories(ctx: ServerContext, name: string, handlers: AdCategories): void {
+  add(registry(ctx).adCategories, 'advertisement categories', name, handlers)
+}
+
 /** The cases each shared path has, by path (what the areas have added). */
 export function sharedCases(ctx: ServerContext): Record<string, string[]> {
   const r = registry(ctx)
@@ -144,6 +177,8 @@ export function sharedCases(ctx: ServerContext): Record<string, string[]> {
     [SHARED_PATHS.goodsTypes]: [...r.goodsTypes.keys()],
     [SHARED_PATHS.specByAttrs]: [...r.specCatalogues.keys()],
     [SHARED_PATHS.goodsList]: [...r.goodsLists.keys()],
+    [SHARED_PATHS.receiveVoucher]: [...r.voucherSources.keys()],
+    [SHARED_PATHS.adCategoryList]: [...r.adCategories.keys()],
   }
 }
 
@@ -176,6 +211,8 @@ function categoryType(value: unknown): string {
   const n = Number(value)
   return Number.isFinite(n) && n > 0 ? String(Math.floor(n)) : ''
 }
+
+const EMPTY_PAGE = { data: [], pages: 0, count: 0 }
 
 /** Registers every shared path once; the stand-in calls it before loading the areas. */
 export function registerSharedPaths(api: ApiRouter, ctx: ServerContext): void {
@@ -236,7 +273,20 @@ export function registerSharedPaths(api: ApiRouter, ctx: ServerContext): void {
   // Goods of a type no area serves: an empty last page.
   api.post(
     SHARED_PATHS.goodsList,
-    (call) => r.goodsLists.get(typeof call.data.goodsType === 'string' ? call.data.goodsType : '')?.(call) ?? { data: [], pages: 0, count: 0 },
+    (call) => r.goodsLists.get(typeof call.data.goodsType === 'string' ? call.data.goodsType : '')?.(call) ?? EMPTY_PAGE,
     OPEN,
   )
+
+  api.get(SHARED_PATHS.receiveVoucher, (call) => {
+    const objId = typeof call.data.objId === 'string' || typeof call.data.objId === 'number' ? String(call.data.objId) : ''
+    for (const receive of r.voucherSources.values()) if (objId && receive(call, objId)) return null
+    throw new ApiError(VOUCHER_NOT_FOUND)
+  })
+
+  // A category no area has (or none asked): an empty last page.
+  api.post(SHARED_PATHS.adCategoryList, (call) => {
+    const categoryId = typeof call.data.categoryId === 'string' || typeof call.data.categoryId === 'number' ? String(call.data.categoryId) : ''
+    for (const area of r.adCategories.values()) if (categoryId && area.owns(categoryId)) return area.page(call, categoryId)
+    return EMPTY_PAGE
+  }, OPEN)
 }

@@ -178,6 +178,10 @@ export const ROUTES = {
   paySuccess: '/pages/shopCar/paySuccess',
   sharePay: '/pages/shopCar/sharePay',
   bargainInitiate: '/pages/bargain/bargainInitiate',
+  bargainList: '/pages/bargain/bargainList',
+  myBargain: '/pages/bargain/myBargain',
+  shopInfo: '/pages/home/shop/shopInfo',
+  shopSearch: '/pages/home/shop/shopSearch',
   integralOrderDetail: '/pages/integral/orderDetail',
   login: '/pages/user/login',
   register: '/pages/user/register',
@@ -198,6 +202,10 @@ export const ROUTES = {
   addInvoice: '/pages/my/invoice/addInvoice',
   orderList: '/pages/my/order/orderList',
   orderDetail: '/pages/my/order/orderDetail',
+  orderAssess: '/pages/my/order/orderAssess',
+  afterSale: '/pages/my/order/afterSale',
+  logistics: '/pages/my/order/logistics',
+  receiptSuccess: '/pages/my/order/receiptSuccess',
   serveOrderList: '/pages/my/order/serveOrderList',
   serveOrderDetail: '/pages/my/order/serveOrderDetail',
   ptOrderDetail: '/pages/my/order/ptOrderDetail',
@@ -230,6 +238,10 @@ export const ROUTES = {
   vip: '/pagesMy/my/vip/vip',
   beVip: '/pagesMy/my/vip/beVip',
   recharge: '/pagesMy/my/vip/recharge',
+  saleOrder: '/pagesMy/my/distribution/saleOrder',
+  team: '/pagesMy/my/distribution/team',
+  agency: '/pagesMy/my/distribution/agency',
+  scanCode: '/pagesMy/my/distribution/scanCode',
 } as const satisfies Record<string, RoutePath>
 
 /**

@@ -37,7 +37,7 @@ describe('news articles', () => {
 
   it('keeps the list of articles by type for the posters', async () => {
     const posters = await call<Page>('POST', 'api/article/v1/list', { type: 'sharePoster', pageNo: 1, pageSize: 10 })
-    expect(posters.data).toMatchObject({ data: [{ objId: 9001, img: ['/demo/order-share-poster.svg'] }], pages: 1, count: 1 })
+    expect(posters.data).toMatchObject({ data: [{ objId: 9001, img: ['/demo/order-share-poster.svg', '/demo/poster-1.jpg', '/demo/poster-2.jpg', '/demo/poster-3.jpg'] }], pages: 1, count: 1 })
   })
 
   it('answers the classes of an area', async () => {

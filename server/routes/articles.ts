@@ -99,7 +99,7 @@ const NEWS: Article[] = [
 
 const seed = (): ArticleState => ({
   articles: [
-    { objId: 9001, title: '订单分享海报', type: 'sharePoster', img: ['/demo/order-share-poster.svg'] },
+    { objId: 9001, title: '订单分享海报', type: 'sharePoster', img: ['/demo/order-share-poster.svg', '/demo/poster-1.jpg', '/demo/poster-2.jpg', '/demo/poster-3.jpg'] },
     ...structuredClone(NEWS).map((a, i) => ({ ...a, createTime: minutesAgo(60 * 24 * (i + 1)) })),
   ],
   classes: [

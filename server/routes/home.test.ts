@@ -121,7 +121,7 @@ describe('opening calls', () => {
     const [a, b] = notices.data.data
     expect(a && b && a.createTime > b.createTime).toBe(true)
     expect((await call<unknown[]>('GET', 'api/mall/goods/v1/type', { type: 1601 })).data).toHaveLength(12)
-    expect((await call<unknown[]>('GET', 'api/mall/goods/v1/type', { type: 1401 })).data).toEqual([])
+    expect((await call<unknown[]>('GET', 'api/mall/goods/v1/type', { type: 1701 })).data).toEqual([])
   })
 
   it('notice times are relative to the stand-in clock', () => {

@@ -9,7 +9,7 @@
 import { OPEN } from '../api.ts'
 import type { AreaModule } from '../app.ts'
 import { ApiError } from '../envelope.ts'
-import { registerGoodsType } from '../shared_paths.ts'
+import { registerAdCategories, registerGoodsType, registerVoucherSource } from '../shared_paths.ts'
 import { coupons, validity, type StandInCoupon } from '../stores/coupons.ts'
 import { own } from '../stores/store.ts'
 import {
@@ -217,13 +217,16 @@ const area: AreaModule = (api, ctx) => {
   api.get('api/shopAd_category/v1/mall_list_data', () => state().adBlocks.map(({ courseIds: _ids, ...block }) => block), OPEN)
 
   // The courses of one advertisement block, of the chosen city when one is given.
-  api.post('api/shopAd_category/v1/mall_goods_list_data', ({ data }) => {
-    const block = state().adBlocks.find((b) => String(b.objId) === String(data.categoryId ?? ''))
-    const cityId = String(data.cityId ?? '')
-    const courses = (block?.courseIds ?? []).flatMap((id) => state().courses.filter((c) => c.id === id))
-    const rows = cityId ? coursesInRegion(courses, cityId) : courses
-    return page(rows.map(courseEntry), num(data.pageNo, 1), num(data.pageSize, 15))
-  }, OPEN)
+  const blockOf = (categoryId: string) => state().adBlocks.find((b) => String(b.objId) === categoryId)
+  registerAdCategories(ctx, 'courses', {
+    owns: (categoryId) => blockOf(categoryId) !== undefined,
+    page({ data }, categoryId) {
+      const cityId = String(data.cityId ?? '')
+      const courses = (blockOf(categoryId)?.courseIds ?? []).flatMap((id) => state().courses.filter((c) => c.id === id))
+      const rows = cityId ? coursesInRegion(courses, cityId) : courses
+      return page(rows.map(courseEntry), num(data.pageNo, 1), num(data.pageSize, 15))
+    },
+  })
 
   registerGoodsType(ctx, CATEGORY_COURSE, () => state().categories)
 
@@ -238,16 +241,16 @@ const area: AreaModule = (api, ctx) => {
     return bullet
   })
 
-  // A received coupon joins the account's coupons, valid from today (the pop-up gives one of the home coupons).
-  api.get('api/open/v1/receive_discount_voucher', ({ data, uid }) => {
+  // A received home coupon joins the account's coupons, valid from today (the pop-up gives one of the home coupons).
+  registerVoucherSource(ctx, 'home', ({ uid }, id) => {
     const s = state()
-    const objId = num(data.objId, 0)
+    const objId = num(id, 0)
     const voucher = s.vouchers.find((v) => v.objId === objId)
-    if (!voucher) throw new ApiError('优惠券不存在或已下架')
+    if (!voucher) return false
     const { days, ...terms } = voucher.coupon
     const coupon: StandInCoupon = { objId, title: voucher.name, effectiveDateStr: validity(0, days - 1), ...terms }
     if (!received.receive(uid, objId, coupon)) throw new ApiError('您已领取过该优惠券')
-    return null
+    return true
   })
 
   api.get('api/open/v1/get_region', ({ data }) => {

@@ -30,6 +30,8 @@ export const STOCK_SHORT = '库存不足'
 export const LINE_MISSING = '购物车中没有该商品'
 export const BAD_COUNT = '商品数量不正确'
 export const BAD_REQUEST = '参数错误'
+/** The mall's QR picture on a goods poster that names none of its own. */
+export const POSTER_CODE = '/demo/poster-code.svg'
 
 /** Fen as a yuan text with two decimals. */
 export const yuan = (fen: number): string => (fen / 100).toFixed(2)
@@ -140,6 +142,28 @@ const area: AreaModule = (api, ctx) => {
       reply.spikeEndTime = end ?? ''
     }
     return reply
+  }, OPEN)
+
+  // The goods as its poster draws it: pictures, the title and price of the recommendation, its QR picture and share.
+  api.get('api/mall/goods/v1/info', ({ data }) => {
+    const goods = catalogue.goods(idText(data.objId))
+    if (!goods) throw new ApiError(GOODS_MISSING)
+    return {
+      objId: goods.objId,
+      headImgs: goods.headImgs,
+      priceShop: yuan(goods.priceShop),
+      goodsRecommendShare: {
+        goodsName: goods.name,
+        goodsPrice: `¥${yuan(goods.ptPrice ?? goods.price)}`,
+        recommendCodeGoods: goods.recommendCodeGoods ?? POSTER_CODE,
+      },
+      share: {
+        shareTitle: goods.name,
+        shareContent: `到手价 ¥${yuan(goods.ptPrice ?? goods.price)}，运动好物一起买`,
+        shareImg: goods.headImgs[0] ?? '',
+        shareUrl: `${process.env.VITE_SHARE_LINK || '/'}#/pages/home/shop/goodsDetail?objId=${goods.objId}`,
+      },
+    }
   }, OPEN)
 
   /** The caller's goods and 规格 of a call, refused unless both exist and belong together. */

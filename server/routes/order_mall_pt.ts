@@ -1,11 +1,12 @@
 /**
  * Group buying in the mall: the open groups of a group goods (the catalogue's
- * store `mallGoods`). Group ends are kept as offsets from the stand-in's clock and
+ * store `mallGoods`), and the group buy's budget and submit (`mall_checkout.ts`). Group ends are kept as offsets from the stand-in's clock and
  * written out as "YYYY-MM-DD HH:mm:ss" when the list is asked for, so a countdown
  * always has a known time left.
  */
 import { OPEN } from '../api.ts'
 import type { AreaModule } from '../app.ts'
+import { mallCheckout } from '../mall_checkout.ts'
 import { mallGoods } from '../stores/mall_goods.ts'
 import { serverTime } from '../time.ts'
 
@@ -24,5 +25,8 @@ const area: AreaModule = (api, ctx) => {
       endTime: g.endTime ?? (g.endIn === undefined ? '' : serverTime(now + g.endIn * 1000)),
     }))
   }, OPEN)
+
+  api.post('api/order_mall_pt/v1/budget', (call) => mallCheckout(ctx).budget(call, 'group'))
+  api.post('api/order_mall_pt/v1/submit', (call) => mallCheckout(ctx).submit(call, 'group'))
 }
 export default area

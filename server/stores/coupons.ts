@@ -89,6 +89,8 @@ export interface CouponStore {
   find(uid: number, objId: string): StandInCoupon | undefined
   /** Uses the account's coupon for an order; refuses one that is unknown or used. */
   use(uid: number, objId: number, orderNo: string): void
+  /** Makes the coupon usable again when the order that used it was cancelled. */
+  release(uid: number, objId: number, orderNo: string): void
   /** Whether the account has received the home coupon. */
   received(uid: number, voucherId: number): boolean
   /** Gives the account the home coupon `voucherId` as `coupon`; false when it had received it already. */
@@ -122,6 +124,12 @@ export const coupons = defineStore<CouponStore>((ctx) => {
       const coupon = find(uid, String(objId))
       if (!coupon || coupon.usedBy !== undefined) throw new ApiError(COUPON_UNUSABLE)
       rows.put(uid, key(uid, objId), { ...coupon, usedBy: orderNo })
+    },
+    release(uid, objId, orderNo) {
+      const coupon = find(uid, String(objId))
+      if (coupon?.usedBy !== orderNo) return
+      const { usedBy: _used, ...free } = coupon
+      rows.put(uid, key(uid, objId), free)
     },
     received: (uid, voucherId) => receipts.owned(uid, key(uid, voucherId)) !== undefined,
     receive(uid, voucherId, coupon) {

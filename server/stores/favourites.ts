@@ -1,5 +1,5 @@
 /**
- * Favourites of each account by `CollectType` ("1801" courses, "1901" coaches, "1402" mall goods), collection
+ * Favourites of each account by `CollectType` ("1801" courses, "1901" coaches, "1402" mall goods, "1401" shops), collection
  * "favourite". The areas whose records can be collected register their type on
  * the favourites call (shared_paths.ts) and read here whether a record is
  * collected. Nobody starts with favourites.
@@ -9,6 +9,7 @@ import { defineStore } from './store.ts'
 export const COLLECT_COURSE = '1801'
 export const COLLECT_COACH = '1901'
 export const COLLECT_GOODS = '1402'
+export const COLLECT_SHOP = '1401'
 
 interface Favourite {
   type: string

@@ -19,17 +19,19 @@ import { feedbacks } from './feedback.ts'
 import { games } from './games.ts'
 import { invoices } from './invoices.ts'
 import { mallGoods } from './mall_goods.ts'
+import { mallOrders } from './mall_orders.ts'
 import { messages } from './messages.ts'
 import { payments } from './payments.ts'
 import { persons } from './persons.ts'
 import { points } from './points.ts'
+import { referrals } from './referrals.ts'
 import { serviceOrders } from './service_orders.ts'
 import { settlements } from './settlements.ts'
 import { sessions } from './sessions.ts'
 import { smsCodes } from './sms_codes.ts'
 import { wallets } from './wallet.ts'
 
-const STORES = [accounts, sessions, smsCodes, wallets, payments, serviceOrders, persons, addresses, articleComments, favourites, coupons, invoices, feedbacks, exercise, points, games, messages, mallGoods, cart, bargains, settlements] as const
+const STORES = [accounts, sessions, smsCodes, wallets, payments, serviceOrders, persons, addresses, articleComments, favourites, coupons, invoices, feedbacks, exercise, points, games, messages, mallGoods, cart, bargains, mallOrders, referrals, settlements] as const
 
 export function openStores(ctx: ServerContext): void {
   for (const open of STORES) open(ctx)

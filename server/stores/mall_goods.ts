@@ -9,11 +9,15 @@
  * groups: { [goodsId]: MallGroup[] } }`; fields are laid over the record of that
  * id, or make a new one.
  */
-import { MALL_GOODS, MALL_GROUPS, MALL_SHOPS, type MallGoods, type MallGroup, type MallShop, type MallSpec } from '../fixtures/mall_goods.ts'
+import { MALL_GROUPS, MALL_SHOPS, type MallGoods, type MallGroup, type MallShop, type MallSpec } from '../fixtures/mall_goods.ts'
+import { CATALOGUE_GOODS } from '../fixtures/mall_shelf.ts'
+import { BARGAIN_GOODS } from '../fixtures/bargain_goods.ts'
 import { defineStore } from './store.ts'
 
 export interface MallCatalogue {
   goods(id: string): MallGoods | undefined
+  /** Every goods, in the catalogue's order (what a fixture adds comes last). */
+  allGoods(): MallGoods[]
   shop(id: string): MallShop | undefined
   /** The open groups of a goods, in their order. */
   groups(goodsId: string): MallGroup[]
@@ -41,7 +45,7 @@ export const mallGoods = defineStore<MallCatalogue>((ctx) => {
     name: 'mallGoods',
     seed() {
       for (const shop of MALL_SHOPS) shopRows.put(null, String(shop.objId), shop)
-      for (const goods of MALL_GOODS) goodsRows.put(null, String(goods.objId), goods)
+      for (const goods of [...CATALOGUE_GOODS, ...BARGAIN_GOODS]) goodsRows.put(null, String(goods.objId), goods)
       for (const [goodsId, groups] of Object.entries(MALL_GROUPS)) groupRows.put(null, goodsId, { groups })
     },
     load(fixture) {
@@ -55,6 +59,7 @@ export const mallGoods = defineStore<MallCatalogue>((ctx) => {
 
   return {
     goods: (id) => goodsRows.get(id),
+    allGoods: () => goodsRows.all(),
     shop: (id) => shopRows.get(id),
     groups: (goodsId) => groupRows.get(goodsId)?.groups ?? [],
     spec: (goods, specId) => goods.spec.find((s) => String(s.objId) === specId),

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const mocks = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('@/common/http', () => ({ $http: { get: mocks.get, post: mocks.post } }))
 
-import { addToCart, cartPage, cartTotal, deleteCartLines, goodsInfo, setCartCount, specOfValues } from './mall'
+import { addToCart, cartPage, cartTotal, deleteCartLines, goodsCategories, goodsInfo, goodsPage, setCartCount, specOfValues } from './mall'
 import { openGoodsGroups } from './order_mall_pt'
 import { startCut } from './order_mall_cut'
 
@@ -40,6 +40,37 @@ describe('the goods detail', () => {
     mocks.get.mockResolvedValue({ cutNo: 'CUT100001' })
     await expect(startCut(104, 10401)).resolves.toBe('CUT100001')
     expect(mocks.get).toHaveBeenCalledWith('api/order_mall_cut/v1/start_cut', { goodsId: 104, specId: 10401 })
+  })
+})
+
+describe('the goods lists', () => {
+  it.each([
+    ['the mall page without a keyword', {}, { pageNo: 1, pageSize: 15 }],
+    ['a keyword', { keyWord: '泳镜' }, { pageNo: 1, pageSize: 15, keyWord: '泳镜' }],
+    ['an empty keyword and category are not sent', { keyWord: '', typeId: '' }, { pageNo: 1, pageSize: 15 }],
+    ['the recommended goods', { sortType: 3004, locatType: 1101 }, { pageNo: 1, pageSize: 15, sortType: 3004, locatType: 1101 }],
+    ['a category, sorted', { typeId: 201, sortType: 3001 }, { pageNo: 1, pageSize: 15, typeId: 201, sortType: 3001 }],
+  ])('sends %s without the loading indicator', async (_what, query, sent) => {
+    mocks.post.mockResolvedValue({ data: [], pages: 0 })
+    await goodsPage(1, query)
+    expect(mocks.post).toHaveBeenCalledWith('api/mall/goods/v1/list', sent, { load: false })
+  })
+
+  it('reads each card field by field: no buyers count 0, only true or 1 is hot, rows that are no record are dropped', async () => {
+    mocks.post.mockResolvedValue({ data: [{ objId: 101, name: '泳镜', img: '/a.svg', isHot: 'yes', priceDiscount: '89.00', priceShop: '129.00' }, { objId: 'b', isHot: 1, numSales: '12' }, 7], pages: 2 })
+    await expect(goodsPage(2)).resolves.toEqual({
+      rows: [
+        { objId: 101, name: '泳镜', img: '/a.svg', isHot: false, priceDiscount: '89.00', priceShop: '129.00', numSales: 0 },
+        { objId: 'b', name: '', img: '', isHot: true, priceDiscount: '', priceShop: '', numSales: 12 },
+      ],
+      pages: 2,
+    })
+  })
+
+  it('asks the second level of a category with its pid', async () => {
+    mocks.get.mockResolvedValue([{ objId: 2011, name: '泳镜', iconUrl: '/i.svg' }])
+    await expect(goodsCategories(1401, 201)).resolves.toEqual([{ objId: 2011, name: '泳镜', iconUrl: '/i.svg' }])
+    expect(mocks.get).toHaveBeenCalledWith('api/mall/goods/v1/type', { type: 1401, pid: 201 })
   })
 })
 

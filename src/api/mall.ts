@@ -1,4 +1,4 @@
-/** The mall ("api/mall/…"): goods categories, the stores, the goods detail and the cart. */
+/** The mall ("api/mall/…"): goods categories, the stores, the goods lists, the goods detail, bargain goods, shops, the goods poster and the cart. */
 import { $http } from '../common/http'
 import { idOf, isRecord, listOf, pageOf, textOf, type RowsPage } from './reply'
 
@@ -8,9 +8,9 @@ export interface Category {
   iconUrl: string
 }
 
-/** The categories of one kind of goods, in the server's order. */
-export async function goodsCategories(type: number): Promise<Category[]> {
-  const reply = await $http.get<unknown>('api/mall/goods/v1/type', { type })
+/** The categories of one kind of goods (with `pid`, the second level under that category), in the server's order. */
+export async function goodsCategories(type: number, pid?: string | number): Promise<Category[]> {
+  const reply = await $http.get<unknown>('api/mall/goods/v1/type', pid === undefined ? { type } : { type, pid })
   return listOf<unknown>(reply)
     .filter(isRecord)
     .map((r) => ({ objId: idOf(r.objId), name: textOf(r.name), iconUrl: textOf(r.iconUrl) }))
@@ -33,6 +33,49 @@ export async function storePage(pageNo: number, cityId: unknown, name?: string):
 // ---- goods --------------------------------------------------------------------
 
 export type Id = string | number
+
+/** One card of the goods lists. Prices are the server's texts, shown as received. */
+export interface GoodsCard {
+  objId: Id
+  name: string
+  img: string
+  isHot: boolean
+  priceDiscount: string
+  priceShop: string
+  /** Buyers; 0 when the server sends none. */
+  numSales: number
+}
+
+/** What a goods list asks besides the page; each is sent only when set. */
+export interface GoodsQuery {
+  keyWord?: string
+  typeId?: Id
+  sortType?: number
+  locatType?: Id
+  shopId?: Id
+}
+
+export const GOODS_LIST_PAGE_SIZE = 15
+
+export function toGoodsCard(r: Record<string, unknown>): GoodsCard {
+  return {
+    objId: idOf(r.objId),
+    name: textOf(r.name),
+    img: textOf(r.img),
+    isHot: r.isHot === true || r.isHot === 1,
+    priceDiscount: textOf(r.priceDiscount),
+    priceShop: textOf(r.priceShop),
+    numSales: numberOf(r.numSales),
+  }
+}
+
+/** One page of goods cards ("api/mall/goods/v1/list"), without the loading indicator. */
+export async function goodsPage(pageNo: number, query: GoodsQuery = {}): Promise<RowsPage<GoodsCard>> {
+  const data: Record<string, unknown> = { pageNo, pageSize: GOODS_LIST_PAGE_SIZE }
+  for (const [key, value] of Object.entries(query)) if (value !== undefined && value !== '') data[key] = value
+  const { rows, pages } = pageOf<unknown>(await $http.post<unknown>('api/mall/goods/v1/list', data, { load: false }))
+  return { rows: rows.filter(isRecord).map(toGoodsCard), pages }
+}
 
 /** One 规格 of a goods. Price texts are plain amounts ("89.00"). */
 export interface GoodsSpec {
@@ -181,6 +224,95 @@ export async function specOfValues(goodsId: Id, ids: Id[]): Promise<GoodsSpec | 
   return isRecord(reply) ? toSpec(reply) : null
 }
 
+// ---- bargain goods, shops and the goods poster ------------------------------------
+
+/** A goods on bargain offer: its cuts and lowest price (a text). */
+export interface BargainGoods {
+  objId: Id
+  name: string
+  img: string
+  needCutCount: number
+  cutMinPrice: string
+}
+
+export const BARGAIN_GOODS_PAGE_SIZE = 15
+
+/** One page of the bargain goods, of one shop when `shopId` is given; no loading overlay. */
+export async function bargainGoodsPage(pageNo: number, shopId?: Id): Promise<RowsPage<BargainGoods>> {
+  const data: Record<string, unknown> = { pageNo, pageSize: BARGAIN_GOODS_PAGE_SIZE }
+  if (shopId !== undefined) data.shopId = shopId
+  const page = pageOf<unknown>(await $http.post<unknown>('api/mall/goods/v1/cut_list', data, { load: false }))
+  const rows = page.rows.filter(isRecord).map((r) => ({
+    objId: idOf(r.objId),
+    name: textOf(r.name),
+    img: textOf(r.img),
+    needCutCount: numberOf(r.needCutCount),
+    cutMinPrice: textOf(r.cutMinPrice),
+  }))
+  return { rows, pages: page.pages }
+}
+
+/** A shop as its pages show it ("api/mall/shop/v1/info"). */
+export interface ShopInfo {
+  objId: Id
+  name: string
+  logo: string
+  selfSupport: boolean
+  collection: boolean
+  fullDiscountMoney: string[]
+  introduce: string
+  phone: string
+  createTime: string
+  address: string
+}
+
+/** The reply as a shop; what is missing reads as empty (not collected). */
+export function toShopInfo(reply: unknown): ShopInfo {
+  const r = isRecord(reply) ? reply : {}
+  return {
+    objId: idOf(r.objId),
+    name: textOf(r.name),
+    logo: textOf(r.logo),
+    selfSupport: r.selfSupport === true,
+    collection: r.collection === true,
+    fullDiscountMoney: texts(r.fullDiscountMoney),
+    introduce: textOf(r.introduce),
+    phone: textOf(r.phone),
+    createTime: textOf(r.createTime),
+    address: textOf(r.address),
+  }
+}
+
+export async function shopInfo(objId: Id): Promise<ShopInfo> {
+  return toShopInfo(await $http.get<unknown>('api/mall/shop/v1/info', { objId }))
+}
+
+/** The goods as its poster draws it ("api/mall/goods/v1/info"). */
+export interface GoodsPosterRecord {
+  objId: Id
+  headImgs: string[]
+  priceShop: string
+  goodsRecommendShare: { goodsName: string; goodsPrice: string; recommendCodeGoods: string }
+  share: GoodsShare
+}
+
+export function toGoodsPosterRecord(reply: unknown): GoodsPosterRecord {
+  const r = isRecord(reply) ? reply : {}
+  const rec = isRecord(r.goodsRecommendShare) ? r.goodsRecommendShare : {}
+  const share = isRecord(r.share) ? r.share : {}
+  return {
+    objId: idOf(r.objId),
+    headImgs: texts(r.headImgs),
+    priceShop: textOf(r.priceShop),
+    goodsRecommendShare: { goodsName: textOf(rec.goodsName), goodsPrice: textOf(rec.goodsPrice), recommendCodeGoods: textOf(rec.recommendCodeGoods) },
+    share: { shareTitle: textOf(share.shareTitle), shareContent: textOf(share.shareContent), shareImg: textOf(share.shareImg), shareUrl: textOf(share.shareUrl) },
+  }
+}
+
+export async function goodsPosterInfo(objId: Id): Promise<GoodsPosterRecord> {
+  return toGoodsPosterRecord(await $http.get<unknown>('api/mall/goods/v1/info', { objId }))
+}
+
 // ---- the cart -------------------------------------------------------------------
 
 /** A cart line as the cart calls and the order in preparation name it. */
@@ -287,4 +419,69 @@ export async function vipGoodsPage(pageNo: number, typeId?: string | number): Pr
     priceShop: textOf(r.priceShop),
   }))
   return { rows, pages: page.pages }
+}
+
+// ---- group buys and flash sales ---------------------------------------------------
+
+/** One goods of the group-buy list; `priceDiscount` is the group price text. */
+export interface GroupBuyGoods {
+  objId: Id
+  img: string
+  name: string
+  shopName: string
+  priceDiscount: string
+  /** Pieces already bought in groups. */
+  numSales: number
+}
+
+/** One goods of the flash-sale list; the times are local "yyyy-mm-dd hh:mm:ss" texts, possibly empty. */
+export interface FlashSaleGoods {
+  objId: Id
+  img: string
+  name: string
+  /** Sold share from 0 to 1; 1 or more is sold out. */
+  spikeProgress: number
+  numSales: number
+  spikeBeginTime: string
+  spikeEndTime: string
+  spikePrice: string
+  priceShop: string
+}
+
+/** One page of the group buys, of one category when `typeId` is set, of one shop when `shopId` is, without the loading indicator. */
+export async function groupBuyPage(pageNo: number, sortType: number, typeId: Id = '', shopId: Id = ''): Promise<RowsPage<GroupBuyGoods>> {
+  const data: Record<string, unknown> = { pageNo, pageSize: GOODS_LIST_PAGE_SIZE, sortType }
+  if (typeId !== '') data.typeId = typeId
+  if (shopId !== '') data.shopId = shopId
+  const { rows, pages } = pageOf<unknown>(await $http.post<unknown>('api/mall/goods/v1/pt_list', data, { load: false }))
+  return {
+    rows: rows.filter(isRecord).map((r) => ({
+      objId: idOf(r.objId),
+      img: textOf(r.img),
+      name: textOf(r.name),
+      shopName: textOf(r.shopName),
+      priceDiscount: textOf(r.priceDiscount),
+      numSales: numberOf(r.numSales),
+    })),
+    pages,
+  }
+}
+
+/** One page of the flash sales (of one shop, in a sort, when `shop` is given: the shop page's tab), without the loading indicator. */
+export async function flashSalePage(pageNo: number, shop?: { shopId: Id; sortType?: number }): Promise<RowsPage<FlashSaleGoods>> {
+  const { rows, pages } = pageOf<unknown>(await $http.post<unknown>('api/mall/goods/v1/spike_list', { pageNo, pageSize: GOODS_LIST_PAGE_SIZE, ...shop }, { load: false }))
+  return {
+    rows: rows.filter(isRecord).map((r) => ({
+      objId: idOf(r.objId),
+      img: textOf(r.img),
+      name: textOf(r.name),
+      spikeProgress: numberOf(r.spikeProgress),
+      numSales: numberOf(r.numSales),
+      spikeBeginTime: textOf(r.spikeBeginTime),
+      spikeEndTime: textOf(r.spikeEndTime),
+      spikePrice: textOf(r.spikePrice),
+      priceShop: textOf(r.priceShop),
+    })),
+    pages,
+  }
 }

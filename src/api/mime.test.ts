@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const mocks = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('@/common/http', () => ({ $http: { get: mocks.get, post: mocks.post } }))
 
-import { addressInfo, addressPage, couponPage, defaultAddress, invoiceInfo, invoicePage, payoutAccounts, personInfo, personPage, transactionPage, walletInfo, withdrawalPage } from './mime'
+import { addressInfo, addressPage, couponPage, defaultAddress, invoiceInfo, invoicePage, payoutAccounts, personInfo, personPage, spreadInfo, teamPage, transactionPage, walletInfo, withdrawalPage } from './mime'
 
 beforeEach(() => {
   mocks.get.mockReset()
@@ -91,5 +91,35 @@ describe('the payout accounts', () => {
       ['api/mime/wallet/v1/withdraw_recharge', { pageNo: 2, pageSize: 15, type: 1001 }, { load: false }],
       ['api/mime/wallet/v1/use_deducted_record', { pageNo: 1, pageSize: 15, moneyAdd: true }, { load: false }],
     ])
+  })
+})
+
+describe('the referral summary', () => {
+  it.each([
+    [
+      { recommend: '王教练', freeMoney: 268.5, countMoney: '100', numOne: 18, numTwo: '4', numThree: 2, nickName: '林晓', qrCode: '/spread/qr/A1' },
+      { recommend: '王教练', freeMoney: 268.5, countMoney: '100', numOne: 18, numTwo: '4', numThree: 2, nickName: '林晓', qrCode: '/spread/qr/A1' },
+    ],
+    [{ recommend: null, freeMoney: {}, numOne: [3], qrCode: 7, extra: 'x' }, {}],
+    [null, {}],
+    ['oops', {}],
+  ])('%j reads as %j', async (reply, summary) => {
+    mocks.get.mockResolvedValue(reply)
+    await expect(spreadInfo()).resolves.toEqual(summary)
+    expect(mocks.get).toHaveBeenCalledWith('api/mime/spread/v1/info')
+  })
+})
+
+describe('one page of the team', () => {
+  it.each([
+    [{ data: [{ userNickName: '王思远' }], pages: 2, count: 18 }, { rows: [{ userNickName: '王思远' }], pages: 2, count: 18 }],
+    [{ data: [], pages: 0, count: '0' }, { rows: [], pages: 0, count: 0 }],
+    [{ pages: 1 }, { rows: [], pages: 1 }],
+    [{ data: [], pages: 1, count: null }, { rows: [], pages: 1 }],
+    [{ data: [], pages: 1, count: -1 }, { rows: [], pages: 1 }],
+  ])('%j: rows, pages and the level count when the reply gives one', async (reply, page) => {
+    mocks.post.mockResolvedValue(reply)
+    await expect(teamPage(2, 3)).resolves.toEqual(page)
+    expect(mocks.post).toHaveBeenCalledWith('api/mime/spread/v1/list', { pageNo: 2, pageSize: 15, level: 3 }, { load: false })
   })
 })

@@ -297,3 +297,91 @@ export async function bindPayout(binding: PayoutBinding): Promise<void> {
 export async function freeze(): Promise<void> {
   await $http.get<unknown>('api/mime/v1/freeze')
 }
+
+// ---- the referral programme ----
+
+/** The referral summary (`DistributionSummary`); a field the reply lacks (or gives in another form) is left out. */
+export interface DistributionSummary {
+  recommend?: string
+  freeMoney?: number | string
+  countMoney?: number | string
+  numOne?: number | string
+  numTwo?: number | string
+  numThree?: number | string
+  nickName?: string
+  /** Address of the user's referral QR picture. */
+  qrCode?: string
+}
+
+const SUMMARY_TEXTS = ['recommend', 'nickName', 'qrCode'] as const
+const SUMMARY_FIGURES = ['freeMoney', 'countMoney', 'numOne', 'numTwo', 'numThree'] as const
+
+export async function spreadInfo(): Promise<DistributionSummary> {
+  const reply = await $http.get<unknown>('api/mime/spread/v1/info')
+  const summary: DistributionSummary = {}
+  if (!isRecord(reply)) return summary
+  for (const field of SUMMARY_TEXTS) if (typeof reply[field] === 'string') summary[field] = reply[field]
+  for (const field of SUMMARY_FIGURES) {
+    const value = reply[field]
+    if (typeof value === 'number' || typeof value === 'string') summary[field] = value
+  }
+  return summary
+}
+
+/** One member of the user's team (`TeamMember`). */
+export interface TeamMember {
+  userHeadImg?: string
+  userNickName?: string
+  recommendNum?: number | string
+  createTime?: string
+  [key: string]: unknown
+}
+
+/** A page of the team with the members at its level in all; `count` is undefined when the reply gives none. */
+export interface TeamPage extends RowsPage<TeamMember> {
+  count?: number
+}
+
+export const SPREAD_PAGE_SIZE = 15
+
+export async function teamPage(pageNo: number, level: number): Promise<TeamPage> {
+  const reply = await $http.post<unknown>('api/mime/spread/v1/list', { pageNo, pageSize: SPREAD_PAGE_SIZE, level }, { load: false })
+  const page: TeamPage = pageOf<TeamMember>(reply)
+  const count = isRecord(reply) && reply.count !== null && reply.count !== '' ? Number(reply.count) : NaN
+  if (Number.isFinite(count) && count >= 0) page.count = count
+  return page
+}
+
+/** One entry of the commission lists (`CommissionOrder`); every value is shown as it comes. */
+export interface CommissionOrder {
+  orderNo?: string
+  financeStatusStr?: string
+  userHeadImg?: string
+  userNickName?: string
+  levelStr?: string
+  orderTypeStr?: string
+  orderStatusStr?: string
+  pricePay?: number | string
+  priceIncome?: number | string
+  payMonerStr?: string
+  rateMoneyStr?: string
+  createTime?: string
+  goodsImg?: string
+  goodsName?: string
+  goodsSpecName?: string
+  goodsNum?: number | string
+  [key: string]: unknown
+}
+
+/** The agent's commission orders. */
+export async function proxyOrderPage(pageNo: number): Promise<RowsPage<CommissionOrder>> {
+  return pageOf<CommissionOrder>(await $http.post<unknown>('api/mime/spread/order/proxy_list', { pageNo, pageSize: SPREAD_PAGE_SIZE }, { load: false }))
+}
+
+/** What a referral order was earned by: a recommended goods item or a recommended shop. */
+export const FeaturedKind = { goods: 0, shop: -1 } as const
+export type FeaturedKind = (typeof FeaturedKind)[keyof typeof FeaturedKind]
+
+export async function featuredOrderPage(pageNo: number, level: FeaturedKind): Promise<RowsPage<CommissionOrder>> {
+  return pageOf<CommissionOrder>(await $http.post<unknown>('api/mime/spread/order/v2/list', { pageNo, pageSize: SPREAD_PAGE_SIZE, level }, { load: false }))
+}

@@ -134,6 +134,28 @@ export async function receiveDiscountVoucher(objId: string | number): Promise<vo
   await $http.get<unknown>('api/open/v1/receive_discount_voucher', { objId })
 }
 
+/** A coupon a shop hands out: the amount as a text, its validity ("" for no end) and whether the user has it. */
+export interface ShopCoupon {
+  objId: string | number
+  priceDiscount: string
+  subtitle: string
+  title: string
+  effectiveDate: string
+  receive: boolean
+}
+
+/** The coupons of one shop ("api/open/v2/discount_voucher_list"). */
+export async function shopCoupons(shopId: string | number): Promise<ShopCoupon[]> {
+  return recordsOf(listOf(await $http.get<unknown>('api/open/v2/discount_voucher_list', { shopId }))).map((r) => ({
+    objId: idOf(r.objId),
+    priceDiscount: textOf(r.priceDiscount),
+    subtitle: textOf(r.subtitle),
+    title: textOf(r.title),
+    effectiveDate: textOf(r.effectiveDate),
+    receive: r.receive === true,
+  }))
+}
+
 /** The region of a position; an empty record when the reply is none. */
 export async function getRegion(latitude: number | string, longitude: number | string): Promise<OpenRecord> {
   const reply = await $http.get<unknown>('api/open/v1/get_region', { latitude, longitude })

@@ -1,6 +1,7 @@
 /** Group buying in the mall ("api/order_mall_pt/…"). */
 import { $http } from '../common/http'
 import { idOf, isRecord, listOf, textOf } from './reply'
+import { budgetOf, type CheckoutBody, type MallBudget, type SubmitReply } from './order'
 
 /** One open group of a group goods. */
 export interface OpenGoodsGroup {
@@ -24,4 +25,15 @@ export async function openGoodsGroups(goodsId: string | number): Promise<OpenGoo
       ptRemaining: Number(g.ptRemaining) || 0,
       endTime: textOf(g.endTime),
     }))
+}
+
+/** A group buy's priced preview. */
+export async function groupBudget(body: CheckoutBody): Promise<MallBudget> {
+  return budgetOf(await $http.post<unknown>('api/order_mall_pt/v1/budget', body))
+}
+
+/** Places a group-buy order; the reply goes to payment as it comes. */
+export async function groupSubmit(body: CheckoutBody): Promise<SubmitReply> {
+  const reply = await $http.post<unknown>('api/order_mall_pt/v1/submit', body)
+  return isRecord(reply) ? reply : {}
 }

@@ -1,6 +1,7 @@
 /** The mall's advertisement blocks ("api/shopAd_category/…"). */
 import { $http } from '../common/http'
 import { idOf, isRecord, listOf, pageOf, textOf, type RowsPage } from './reply'
+import { GOODS_LIST_PAGE_SIZE, toGoodsCard, type GoodsCard } from './mall'
 
 export interface AdBlock {
   objId: string | number
@@ -27,4 +28,12 @@ export async function adBlockCoursePage(pageNo: number, pageSize: number, catego
   if (cityId) data.cityId = cityId
   const { rows, pages } = pageOf<unknown>(await $http.post<unknown>('api/shopAd_category/v1/mall_goods_list_data', data, { load: false }))
   return { rows: rows.filter(isRecord), pages }
+}
+
+/** A page of the goods of one mall advertisement category (all goods without one), without the loading indicator. */
+export async function adCategoryGoodsPage(pageNo: number, categoryId: string): Promise<RowsPage<GoodsCard>> {
+  const data: Record<string, unknown> = { pageNo, pageSize: GOODS_LIST_PAGE_SIZE }
+  if (categoryId) data.categoryId = categoryId
+  const { rows, pages } = pageOf<unknown>(await $http.post<unknown>('api/shopAd_category/v1/mall_goods_list_data', data, { load: false }))
+  return { rows: rows.filter(isRecord).map(toGoodsCard), pages }
 }

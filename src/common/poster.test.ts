@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { POSTER_TITLE, titleLines, type TitleLineRule } from './poster'
+import { POSTER_TITLE, splitTitleLines, titleLines, type TitleLine, type TitleLineRule } from './poster'
 
 const han = (n: number) => '游'.repeat(n)
 const latin = (n: number) => 'a'.repeat(n)
@@ -49,5 +49,23 @@ describe('waterfall card titles (28 rpx, 300 rpx)', () => {
     ['22 Latin letters: an empty line, then the letters', latin(22), 2],
   ])('%s counts %i lines', (_name, text, count) => {
     expect(titleLines(text, rule)).toHaveLength(count)
+  })
+})
+
+describe('the goods title splitter', () => {
+  const text = (content: string): TitleLine => ({ type: 'text', content })
+  const broken = (content: string): TitleLine => ({ type: 'break', content })
+
+  it.each([
+    ['ten wide characters fill one line, the eleventh opens the next', han(11), 300, 28, [text(han(10)), text(han(1))]],
+    ['a line feed closes a "break" line; the rest is a "text" line', 'abc\ndef', 300, 28, [broken('abc'), text('def')]],
+    ['a trailing line feed leaves no empty last line', '游泳\n', 300, 28, [broken('游泳')]],
+    ['a backslash and n break the line and stand on none', '泳镜\\n防雾', 300, 28, [broken('泳镜'), text('防雾')]],
+    ['21 half-width characters fill a line exactly', '-'.repeat(22), 300, 28, [text('-'.repeat(21)), text('-')]],
+    ['a run of letters and digits moves to the next line whole', `${han(10)}PRO`, 300, 28, [text(han(10)), text('PRO')]],
+    ['the goods poster: 16 wide characters at 21 within 341', han(17), 341, 21, [text(han(16)), text(han(1))]],
+    ['an empty title has no lines', '', 300, 28, []],
+  ])('%s', (_name, title, width, size, lines) => {
+    expect(splitTitleLines(title, width, size)).toEqual(lines)
   })
 })

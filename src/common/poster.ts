@@ -1,7 +1,7 @@
 /**
  * Title lines: how a title breaks into lines of a given width, estimated from
- * numbers alone. The course and goods posters draw the lines; the course
- * waterfall counts them. Wide characters (CJK and full-width forms) count
+ * numbers alone. The course and goods posters draw the lines; the course and
+ * goods waterfalls count them. Wide characters (CJK and full-width forms) count
  * `wide`, every other character `narrow`; a run of Latin letters and digits is
  * held back and wraps as one word; a line feed, or the two characters "\n",
  * breaks the line.
@@ -20,6 +20,13 @@ export interface TitleLineRule {
    * the first pending letter of the new line without standing on it.
    */
   backslashN: 'skip' | 'pending-n'
+}
+
+/** One line of a title: closed by its width or the end of the text ("text"), or by a line break ("break"). */
+export interface TitleLine {
+  type: 'text' | 'break'
+  /** The line's characters, without the break characters. */
+  content: string
 }
 
 /** The course poster's name: font size 21 within 341 drawing units. */
@@ -43,14 +50,14 @@ const LETTER_N = 0x6e
  * line and no longer fits moves whole to the next one); a last line is added
  * only when text is left after the last break.
  */
-export function titleLines(text: string, rule: Readonly<TitleLineRule>): string[] {
+export function walkTitleLines(text: string, rule: Readonly<TitleLineRule>): TitleLine[] {
   const { wide, narrow, limit } = rule
-  const lines: string[] = []
+  const lines: TitleLine[] = []
   let lineStart = 0
   let width = 0
   let pending = 0
-  const breakAt = (end: number, nextStart: number, nextWidth: number) => {
-    lines.push(text.slice(lineStart, Math.max(lineStart, end)))
+  const close = (type: TitleLine['type'], end: number, nextStart: number, nextWidth: number) => {
+    lines.push({ type, content: text.slice(lineStart, Math.max(lineStart, end)) })
     lineStart = nextStart
     width = nextWidth
   }
@@ -58,14 +65,14 @@ export function titleLines(text: string, rule: Readonly<TitleLineRule>): string[
     const code = text.charCodeAt(i)
     if (isWide(code)) {
       const needed = wide + pending * narrow
-      if (width + needed > limit) breakAt(i, i, wide)
+      if (width + needed > limit) close('text', i, i, wide)
       else width += needed
       pending = 0
     } else if (code === LINE_FEED) {
-      breakAt(i, i + 1, 0)
+      close('break', i, i + 1, 0)
       pending = 0
     } else if (code === BACKSLASH && text.charCodeAt(i + 1) === LETTER_N) {
-      breakAt(i, i + 2, 0)
+      close('break', i, i + 2, 0)
       pending = 0
       if (rule.backslashN === 'skip') i += 1
     } else if (isLatinOrDigit(code)) {
@@ -73,15 +80,28 @@ export function titleLines(text: string, rule: Readonly<TitleLineRule>): string[
       if (width + pending * narrow > limit) {
         // The whole run moves to the new line, even when it began this one.
         const runStart = i - pending + 1
-        breakAt(runStart, runStart, pending * narrow)
+        close('text', runStart, runStart, pending * narrow)
         pending = 0
       }
     } else if (width + narrow > limit) {
-      breakAt(i, i, narrow)
+      close('text', i, i, narrow)
     } else {
       width += narrow
     }
   }
-  if (lineStart < text.length) lines.push(text.slice(lineStart))
+  if (lineStart < text.length) lines.push({ type: 'text', content: text.slice(lineStart) })
   return lines
+}
+
+/** The lines' texts (the posters draw them). */
+export function titleLines(text: string, rule: Readonly<TitleLineRule>): string[] {
+  return walkTitleLines(text, rule).map((line) => line.content)
+}
+
+/**
+ * The goods title splitter: line width `width`, a wide character `size`, every
+ * other one half of it; the two characters "\n" break the line and stand on none.
+ */
+export function splitTitleLines(text: string, width: number, size: number): TitleLine[] {
+  return walkTitleLines(text, { wide: size, narrow: size / 2, limit: width, backslashN: 'skip' })
 }

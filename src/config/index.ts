@@ -74,6 +74,8 @@ export interface BaseConfig {
   aboutBgImg: string
   /** The picture of the empty cart. */
   emptyCartImg: string
+  /** The picture of an empty mall order list. */
+  emptyOrderImg: string
   /** The medals of places 1, 2 and 3 of the calorie ranking. */
   rankMedalImgs: readonly [string, string, string]
   share: ShareRecord
@@ -115,6 +117,7 @@ export const $base: Readonly<BaseConfig> = Object.freeze({
   promoteBgImgs: [`${pictureRoot}poster-1.jpg`, `${pictureRoot}poster-2.jpg`, `${pictureRoot}poster-3.jpg`],
   aboutBgImg: `${pictureRoot}about-bg.jpg`,
   emptyCartImg: `${pictureRoot}empty-cart.svg`,
+  emptyOrderImg: `${pictureRoot}empty-order.svg`,
   rankMedalImgs: [`${pictureRoot}medal-1.svg`, `${pictureRoot}medal-2.svg`, `${pictureRoot}medal-3.svg`] as const,
   share: { title: 'Nerisco教练系统', desc: 'Nerisco教练', link: shareLink, imgUrl: `${pictureRoot}logo.svg` },
   module: Object.freeze({

@@ -37,6 +37,11 @@ export const wecomServiceUrl = import.meta.env.VITE_WECOM_SERVICE_URL ?? ''
 export const posterCodeUrl = import.meta.env.VITE_POSTER_CODE_URL ?? ''
 /** The QR picture of the coach-recruitment page; empty: the demo picture beside the logo. */
 export const recruitCodeUrl = import.meta.env.VITE_RECRUIT_CODE_URL ?? ''
+/** The icons of the goods poster's buttons "发给好友" and "保存图片"; empty: the demo pictures beside the logo. */
+export const posterShareIcon = import.meta.env.VITE_POSTER_SHARE_ICON ?? ''
+export const posterSaveIcon = import.meta.env.VITE_POSTER_SAVE_ICON ?? ''
+/** The picture over "暂无优惠喔~" of a shop without offers; empty: the demo picture beside the logo. */
+export const shopNoOfferImg = import.meta.env.VITE_SHOP_NO_OFFER_IMG ?? ''
 /** The about page's two closing lines: a notice and the operating company's name. */
 export const aboutNotice = import.meta.env.VITE_ABOUT_NOTICE ?? ''
 export const companyName = import.meta.env.VITE_COMPANY_NAME ?? ''

@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   createRelayoutGate,
+  createSharedRelayoutGate,
+  GOODS_WATERFALL,
+  goodsRelayoutGate,
   imageHeightOf,
   layoutWaterfall,
   measureTitleLines,
   measuredOf,
+  pointsRelayoutGate,
   titleHeightOf,
   type MeasureStore,
   type WaterfallEntry,
@@ -86,7 +90,7 @@ describe('waterfall placement', () => {
     measuredOf(store, 1).imageHeight = 172
     const first = layoutWaterfall([entry(1, han(11)), entry(2)], store)
     expect(first.cards[0]).toEqual({ top: 16, right: false, height: 130 + 172 + 68, imageHeight: 172 })
-    expect(store.get('1')).toEqual({ imageHeight: 172, titleHeight: 68 })
+    expect(store.get('1')).toEqual({ imageHeight: 172, titleHeight: 68, top: 16, right: false, height: 370 })
     // A later list with the same course keeps the measured title even under a new name.
     const again = layoutWaterfall([entry(1, han(2))], store)
     expect(again.cards[0]?.height).toBe(130 + 172 + 68)
@@ -107,6 +111,97 @@ describe('waterfall placement', () => {
   it('two entries of one course get their own places', () => {
     const { cards } = layoutWaterfall([entry(7), entry(7)], new Map())
     expect(cards.map((c) => c.right)).toEqual([false, true])
+  })
+})
+
+describe('goods waterfall placement', () => {
+  const goods = (id: number, name: string, isHot = false): WaterfallEntry => ({ id, name, isHot })
+  const place = (entries: WaterfallEntry[], store: MeasureStore = new Map()) => layoutWaterfall(entries, store, GOODS_WATERFALL)
+
+  it('three unloaded cards of 1, 2 and 1 title lines stand left, right, left', () => {
+    const { cards, loadingTop } = place([goods(1, han(6)), goods(2, han(15)), goods(3, han(8))])
+    expect(cards.map(({ top, right, height }) => ({ top, right, height }))).toEqual([
+      { top: 0, right: false, height: 508 },
+      { top: 0, right: true, height: 542 },
+      { top: 528, right: false, height: 508 },
+    ])
+    expect(loadingTop).toBe(1056)
+  })
+
+  it('a hot card with a loaded picture 172 rpx high and a one-line title is 386 rpx', () => {
+    const store: MeasureStore = new Map()
+    measuredOf(store, 9).imageHeight = imageHeightOf(690, 345)
+    expect(place([goods(9, '泳镜', true)], store).cards[0]?.height).toBe(386)
+  })
+
+  it('an empty list is 0 rpx high', () => {
+    expect(place([]).loadingTop).toBe(0)
+  })
+
+  it('a card changes column when an earlier picture turns out tall, and its place is recorded', () => {
+    const store: MeasureStore = new Map()
+    const list = [goods(1, '甲'), goods(2, '乙'), goods(3, '丙')]
+    expect(place(list, store).cards[2]).toMatchObject({ top: 528, right: false })
+    measuredOf(store, 1).imageHeight = 600
+    expect(place(list, store).cards[2]).toMatchObject({ top: 528, right: true })
+    expect(store.get('3')).toMatchObject({ top: 528, right: true, height: 508 })
+  })
+})
+
+describe('the shared relayout gates', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('one ask shuts the gate for 300 ms; every waterfall that asked meanwhile is relaid out once when it opens', () => {
+    vi.useFakeTimers()
+    const gate = createSharedRelayoutGate()
+    const first = vi.fn()
+    const second = vi.fn()
+    gate.request(first)
+    vi.advanceTimersByTime(150)
+    gate.request(second)
+    gate.request(first)
+    vi.advanceTimersByTime(149)
+    expect(first).not.toHaveBeenCalled()
+    expect(second).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(first).toHaveBeenCalledTimes(1)
+    expect(second).toHaveBeenCalledTimes(1)
+    // Open again: a later ask waits its own 300 ms.
+    gate.request(second)
+    vi.advanceTimersByTime(299)
+    expect(second).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1)
+    expect(second).toHaveBeenCalledTimes(2)
+    expect(first).toHaveBeenCalledTimes(1)
+  })
+
+  it('a waterfall that leaves while its relayout is pending is not relaid out', () => {
+    vi.useFakeTimers()
+    const gate = createSharedRelayoutGate()
+    const leaving = vi.fn()
+    const staying = vi.fn()
+    gate.request(leaving)
+    gate.request(staying)
+    gate.forget(leaving)
+    vi.advanceTimersByTime(300)
+    expect(leaving).not.toHaveBeenCalled()
+    expect(staying).toHaveBeenCalledTimes(1)
+  })
+
+  it('the goods gate and the points gate do not shut each other', () => {
+    vi.useFakeTimers()
+    const goodsRun = vi.fn()
+    const pointsRun = vi.fn()
+    goodsRelayoutGate.request(goodsRun)
+    vi.advanceTimersByTime(100)
+    pointsRelayoutGate.request(pointsRun)
+    vi.advanceTimersByTime(200)
+    expect(goodsRun).toHaveBeenCalledTimes(1)
+    expect(pointsRun).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(100)
+    expect(pointsRun).toHaveBeenCalledTimes(1)
   })
 })
 

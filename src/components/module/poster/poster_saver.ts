@@ -1,10 +1,12 @@
 /**
  * Saving posters to the album: the poster of a position is drawn once and kept
  * while its page is open, so saving it again saves the same file. One save at a
- * time: a tap while a poster is drawing or saving is ignored.
+ * time: a tap while a poster is drawing or saving is ignored. A page's other
+ * actions on its posters (a share) take the same guard, so they too run one at
+ * a time with the saves.
  */
 import type { Ref } from 'vue'
-import { useBusy } from '../../../common/busy'
+import { useBusy, type BusyGuard } from '../../../common/busy'
 import { $toast } from '../../../common/page_utils'
 import { releaseTempFile, saveImageToPhotosAlbum, type TempFile } from '../../../platform/canvas'
 import { hideLoading, showLoading, showToast } from '../../../platform/ui'
@@ -19,6 +21,8 @@ export interface PosterTexts {
   saved: string
   /** The toast when a picture of the poster could not be downloaded. */
   pictureFailed: string
+  /** The toast when the file could not be saved; none when absent. */
+  saveFailed?: string
 }
 
 export const POSTER_TEXTS: Readonly<PosterTexts> = Object.freeze({
@@ -39,8 +43,16 @@ export interface PosterSaverOptions {
 export interface PosterSaver {
   /** Draws (unless drawn before) and saves the poster of `position`. */
   save(position: number): Promise<void>
-  /** True while a save runs. */
+  /** True while a save (or an action under `guard`) runs. */
   busy: Readonly<Ref<boolean>>
+  /** Wraps another action on the posters: it and the saves run one at a time. */
+  guard: BusyGuard['guard']
+  /**
+   * The poster of `position`: the file drawn before, else a new drawing (its
+   * loading indicator still up); undefined when the drawing failed (the failure
+   * shown). For actions under `guard`.
+   */
+  poster(position: number): Promise<TempFile | undefined>
   /** Whether the poster of `position` has been drawn. */
   drawn(position: number): boolean
   /** Frees the drawn files (the page is closing). */
@@ -66,8 +78,10 @@ export function createPosterSaver(options: PosterSaverOptions): PosterSaver {
     }
   }
 
+  const poster = async (position: number): Promise<TempFile | undefined> => posterImgs.get(position)?.temporary ?? (await createPoster(position))
+
   const save = guard(async (position: number) => {
-    const file = posterImgs.get(position)?.temporary ?? (await createPoster(position))
+    const file = await poster(position)
     if (!file) return
     showLoading({ title: texts.saving })
     try {
@@ -75,6 +89,7 @@ export function createPosterSaver(options: PosterSaverOptions): PosterSaver {
     } catch {
       // Nothing was saved: the indicator goes, the page stays as it was.
       hideLoading()
+      if (texts.saveFailed) $toast(texts.saveFailed)
       return
     }
     hideLoading()
@@ -84,6 +99,8 @@ export function createPosterSaver(options: PosterSaverOptions): PosterSaver {
   return {
     save,
     busy,
+    guard,
+    poster,
     drawn: (position) => posterImgs.has(position),
     release() {
       for (const { temporary } of posterImgs.values()) releaseTempFile(temporary.tempFilePath)

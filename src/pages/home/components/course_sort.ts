@@ -1,24 +1,7 @@
 /** The sort orders of the course lists (`SortType`) and the tabs that choose them. */
+import { SortType, type SortTab } from '@/components/module/goods_sort'
 
-export enum SortType {
-  smart = 3000,
-  lowPrice = 3001,
-  goodScore = 3002,
-  sales = 3003,
-}
-
-export interface SortTab {
-  label: string
-  value: SortType
-}
-
-/** The category course list's tabs. */
-export const CATEGORY_SORT_TABS: readonly SortTab[] = [
-  { label: '智能排序', value: SortType.smart },
-  { label: '好评优先', value: SortType.goodScore },
-  { label: '低价优先', value: SortType.lowPrice },
-  { label: '销量优先', value: SortType.sales },
-]
+export { CATEGORY_SORT_TABS, SortType, sortTypeOf, type SortTab } from '@/components/module/goods_sort'
 
 /** The search page's tabs. */
 export const SEARCH_SORT_TABS: readonly SortTab[] = [
@@ -26,9 +9,3 @@ export const SEARCH_SORT_TABS: readonly SortTab[] = [
   { label: '低价优先', value: SortType.lowPrice },
   { label: '销量优先', value: SortType.sales },
 ]
-
-/** A `sortType` of the query: one of the known orders, else the smart one. */
-export function sortTypeOf(value: string | undefined): SortType {
-  const n = Number(value)
-  return Object.values(SortType).includes(n) ? (n as SortType) : SortType.smart
-}

@@ -1,10 +1,10 @@
 /**
- * The state and behaviour the service and group-course order lists share: the
- * status filter, the shown orders, paging behind the login gate, and the two
- * actions both offer (delete in place, pay at the list price). All actions of a
- * list go through its one busy guard.
+ * The paging every order list shares (`useOrderPages`), and what the service
+ * and group-course order lists share beyond it (`useOrderList`): the two
+ * actions both offer (delete in place, pay at the list price), all through the
+ * list's one busy guard.
  */
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { stopPullDownRefresh } from '@/platform/pulldown'
 import { judgeLogin } from '@/config/login'
@@ -15,21 +15,24 @@ import { quietly } from '@/common/quietly'
 import { ORDER_TEXTS, type ServiceOrder } from '@/common/order_status'
 import { listPageMixin, type ListPage } from '@/components/common/list_body'
 import { deleteOrder } from '@/api/order'
-import type { OrderPage } from '@/api/order_service'
+import type { RowsPage } from '@/api/reply'
 import { askAndSend, payOrder } from './order_actions'
 import type { OrderTab } from './serve_order_list_tabs.vue'
 
-export type OrderPageFetch = (pageNo: number, orderStatus: string) => Promise<OrderPage>
+export type OrderPageFetch<T = ServiceOrder> = (pageNo: number, orderStatus: string) => Promise<RowsPage<T>>
 
-export function useOrderList(fetchPage: OrderPageFetch) {
-  const store = useStore()
+/**
+ * The paging every order list shares: the status filter (from the query `type`,
+ * then the tabs), the shown orders, page 1 again on every show and tab, behind
+ * the login gate; only the reply to the latest question is drawn, and a failed
+ * page keeps the orders shown.
+ */
+export function useOrderPages<T>(fetchPage: OrderPageFetch<T>, beforeLoad: () => void = () => undefined) {
   const type = ref('')
-  const orderLists = ref<ServiceOrder[]>([])
-  const { guard } = useBusy()
+  const orderLists = ref<T[]>([]) as Ref<T[]>
 
   async function loadData(page: ListPage): Promise<void> {
-    // A chosen visit time never outlives a list load.
-    store.setSelectTime({})
+    beforeLoad()
     const reply = await quietly(fetchPage(page.num, type.value))
     if (!page.isCurrent()) return
     if (!reply) {
@@ -63,6 +66,15 @@ export function useOrderList(fetchPage: OrderPageFetch) {
       reload()
     })
   }
+
+  return { type, orderLists, list, reload, selectTab }
+}
+
+export function useOrderList(fetchPage: OrderPageFetch) {
+  const store = useStore()
+  // A chosen visit time never outlives a list load.
+  const { type, orderLists, list, reload, selectTab } = useOrderPages(fetchPage, () => store.setSelectTime({}))
+  const { guard } = useBusy()
 
   /** "删除": the card leaves the list in place, without a reload. */
   const remove = guard(async (order: ServiceOrder) => {
