@@ -105,7 +105,11 @@ async function launchBrowser(): Promise<{ port: number; stop: () => Promise<void
       child.kill('SIGKILL')
       await ended
     }
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5 })
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5 })
+    } catch {
+      // A helper process of the browser may still be writing there: a leftover temporary folder is harmless.
+    }
   }
   try {
     const port = await new Promise<number>((resolve, reject) => {
