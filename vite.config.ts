@@ -4,6 +4,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { rpxPostcss } from './scripts/rpx.ts'
+import { fontFiles } from './scripts/font_files.ts'
+import { compressedCopies } from './scripts/compressed_copies.ts'
+import { chunkModules } from './scripts/chunk_modules.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -44,6 +47,9 @@ export default defineConfig(() => {
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       entryManifest(),
       styleSheetsAfterPlaceholder(),
+      fontFiles(),
+      chunkModules(),
+      compressedCopies(),
     ],
     resolve: { alias: { '@': src } },
     css: { postcss: { plugins: [rpxPostcss()] } },

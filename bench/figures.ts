@@ -7,9 +7,14 @@ export interface Figure {
   unit: string
   /** The budget; the bench fails when the value is above a hard one. */
   budget?: number
-  /** A soft budget is printed as over budget but does not fail the bench (a noisy timing ratio). */
+  /** A soft budget or floor is printed as passed but does not fail the bench (a noisy timing ratio). */
   soft?: boolean
+  /** The least value allowed (a score); the bench fails when the value is below it. */
+  floor?: number
 }
+
+/** The figure is past its hard budget or under its floor. */
+export const failsBudget = (f: Figure): boolean => !f.soft && ((f.budget !== undefined && f.value > f.budget) || (f.floor !== undefined && f.value < f.floor))
 
 export interface BenchContext {
   browser: Browser

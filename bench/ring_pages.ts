@@ -35,9 +35,11 @@ function chartBytes(): { inEntry: number; chunk: number } {
   return { inEntry: gzipKb(entry.filter(holdsChart)), chunk: gzipKb(beyondEntry) }
 }
 
-/** The demo account's stored user, from a password sign-in signed as the client signs it. */
-async function signedInUser(origin: string): Promise<Record<string, unknown>> {
-  const data = { phone: DEMO_PHONE, md5Password: md5Hex(DEMO_PASSWORD), timestamp: Date.now(), randomStr: 'bench-ring-pages'.padEnd(64, 'x') }
+let signIns = 0
+
+/** The demo account's stored user, from a password sign-in signed as the client signs it (each with a random string of its own). */
+export async function signedInUser(origin: string): Promise<Record<string, unknown>> {
+  const data = { phone: DEMO_PHONE, md5Password: md5Hex(DEMO_PASSWORD), timestamp: Date.now(), randomStr: `bench-sign-in-${++signIns}`.padEnd(64, 'x') }
   const res = await fetch(`${origin}/tavrok_ruoyi/api/open/v1/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', sign_times: String(data.timestamp), sign_random: data.randomStr, sign_token: computeSign(data, signKey()) },

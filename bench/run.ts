@@ -14,8 +14,11 @@ import fastifyStatic from '@fastify/static'
 import { buildStandIn, ROOT_DIR } from '../server/app.ts'
 import { loadSettings } from '../server/settings.ts'
 import { chromiumPath } from '../scripts/chromium.ts'
-import { extraFigures, type Figure } from './figures.ts'
-import { entryFiles, type ManifestChunk } from './manifest.ts'
+import { extraFigures, failsBudget, type Figure } from './figures.ts'
+import { lighthouseFigures } from './lighthouse.ts'
+import { signedInUser } from './ring_pages.ts'
+import { barredModules, entryFiles, type ManifestChunk } from './manifest.ts'
+import { CHUNK_MODULES_FILE } from '../scripts/chunk_modules.ts'
 import { slowPage } from './slow_page.ts'
 
 const DIST = join(ROOT_DIR, 'dist')
@@ -23,11 +26,12 @@ const EMPTY_DIST = join(ROOT_DIR, 'dist-bench-empty')
 /** Runs per page, alternating the two pages so that a busy moment of the machine hits both alike. */
 const RUNS = 9
 
-function entryBytes(): { bytes: number; files: number } {
+function entryBytes(): { bytes: number; files: number; barred: string[] } {
   const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
+  const chunkModules = JSON.parse(readFileSync(join(DIST, CHUNK_MODULES_FILE), 'utf8')) as Record<string, string[]>
   const files = ['index.html', ...entryFiles(manifest)]
   const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(DIST, f))).length, 0)
-  return { bytes, files: files.length }
+  return { bytes, files: files.length, barred: barredModules(files.flatMap((f) => chunkModules[f] ?? [])) }
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN
@@ -77,23 +81,29 @@ async function main(): Promise<void> {
     const [empty, home] = await firstRenders([`${origin}/bench-empty/index.html`, `${origin}/`])
     const entry = entryBytes()
     const figures: Figure[] = [
-      { name: 'entry route (gzip)', value: Math.round(entry.bytes / 102.4) / 10, unit: 'KB', budget: 150 },
+      { name: 'entry route (gzip)', value: Math.round(entry.bytes / 102.4) / 10, unit: 'KB', budget: 90 },
+      { name: 'entry route: page, chart, map, region or provider modules', value: entry.barred.length, unit: '', budget: 0 },
       { name: 'first render, empty Vue + Vant page', value: Math.round(empty), unit: 'ms' },
       { name: 'first render, home page', value: Math.round(home), unit: 'ms' },
-      { name: 'first render ratio (home / empty)', value: Math.round((home / empty) * 100) / 100, unit: 'x', budget: 1.5, soft: true },
+      { name: 'first render ratio (home / empty)', value: Math.round((home / empty) * 100) / 100, unit: 'x', budget: 1.3, soft: true },
       ...(await extraFigures({ browser, origin })),
     ]
-    const over = figures.filter((f) => f.budget !== undefined && f.value > f.budget)
-    const failed = over.filter((f) => !f.soft)
+    const audits = await lighthouseFigures({ browser, origin }, { ...(await signedInUser(origin)), thirdLoginSuccess: true }, (file) => existsSync(join(ROOT_DIR, file)))
+    figures.push(...audits.figures)
+    const over = figures.filter((f) => (f.budget !== undefined && f.value > f.budget) || failsBudget(f))
+    const failed = figures.filter(failsBudget)
     mkdirSync(join(ROOT_DIR, 'bench', 'out'), { recursive: true })
-    const json = JSON.stringify({ figures, over: over.map((f) => f.name), failed: failed.map((f) => f.name) }, null, 2)
+    const json = JSON.stringify({ figures, over: over.map((f) => f.name), failed: failed.map((f) => f.name), audits: audits.notes }, null, 2)
     writeFileSync(join(ROOT_DIR, 'bench', 'out', 'bench.json'), json)
     console.log(json)
     console.log('')
     for (const f of figures) {
       const budget = f.budget === undefined ? '' : `  (${f.soft ? 'soft ' : ''}budget ${f.budget} ${f.unit})${f.value > f.budget ? '  OVER BUDGET' : ''}`
-      console.log(`${f.name.padEnd(44)} ${String(f.value).padStart(9)} ${f.unit}${budget}`)
+      const floor = f.floor === undefined ? '' : `  (${f.soft ? 'soft ' : ''}floor ${f.floor})${f.value < f.floor ? '  BELOW' : ''}`
+      console.log(`${f.name.padEnd(44)} ${String(f.value).padStart(9)} ${f.unit}${budget}${floor}`)
     }
+    for (const note of audits.notes) console.log(`  lighthouse: ${note}`)
+    for (const module of entry.barred) console.log(`  in the entry route: ${module}`)
     if (failed.length) process.exitCode = 1
   } finally {
     await browser.close()

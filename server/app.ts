@@ -72,9 +72,10 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<BuiltS
   await app.register(fastifyStatic, { root: publicDir, prefix: '/demo/', decorateReply: false })
   const dist = options.distDir ?? join(ROOT_DIR, 'dist')
   if (existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', decorateReply: false })
+    // The build's gzip and brotli copies go to the browsers that accept them.
+    await app.register(fastifyStatic, { root: dist, prefix: '/', decorateReply: false, preCompressed: true })
     // The web share page of a course link is the app itself at the share page's path.
-    await app.register(fastifyStatic, { root: dist, prefix: SHARE_PAGE_PREFIX, decorateReply: false })
+    await app.register(fastifyStatic, { root: dist, prefix: SHARE_PAGE_PREFIX, decorateReply: false, preCompressed: true })
   } else app.get('/', async (_req, reply) => reply.type('text/plain').send('The app is not built yet: run npm run build.'))
   const harness = join(ROOT_DIR, 'dist-harness')
   if (ctx.testMode && existsSync(harness)) {

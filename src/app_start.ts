@@ -24,6 +24,7 @@ import { addBeforeLoadHook, registerRoutes, type RouteDef } from './platform/nav
 import type { RouteUrl } from './platform/route'
 import { openFirstPage } from './platform/boot'
 import { askPrivacyConsent } from './platform/privacy'
+import { loadToast } from './platform/ui'
 import { registerTopLevelRoutes } from './platform/tabbar'
 import { TOP_LEVEL_ROUTES } from './routes'
 
@@ -73,7 +74,9 @@ export function startApp({ routes, entryRoute }: StartOptions): { app: VueApp; s
   void askPrivacyConsent({
     privacyUrl: `${$base.adminSite}#/webview?type=1206`,
     agreementUrl: `${$base.adminSite}#/webview?type=1202`,
-  }).then(() => openFirstPage(entryRoute))
+  })
+    .then(() => openFirstPage(entryRoute))
+    .then(() => loadToast())
   return { app, store }
 }
 

@@ -45,7 +45,7 @@ describe('the loading indicator', () => {
     vi.doMock('vant', () => vant)
     const ui = await import('./ui')
     ui.showLoading({ title: '连接中...', mask: true })
-    expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '连接中...', forbidClick: true }))
+    await vi.waitFor(() => expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '连接中...', forbidClick: true })))
     act(ui)
     expect(vant.closeToast).toHaveBeenCalledTimes(closes)
     vi.doUnmock('vant')
@@ -57,7 +57,28 @@ describe('the loading indicator', () => {
     vi.doMock('vant', () => vant)
     const ui = await import('./ui')
     ui.showLoading({ title: '连接中...' })
-    expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ forbidClick: false }))
+    await vi.waitFor(() => expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ forbidClick: false })))
+    vi.doUnmock('vant')
+  })
+
+  it('calls made before the toast has loaded run in their order once it is in', async () => {
+    vi.resetModules()
+    const calls: string[] = []
+    const vant = {
+      showLoadingToast: vi.fn(() => calls.push('loading')),
+      showToast: vi.fn((o: { message: string }) => calls.push(`toast ${o.message}`)),
+      closeToast: vi.fn(() => calls.push('close')),
+    }
+    vi.doMock('vant', () => vant)
+    const ui = await import('./ui')
+    ui.showLoading({ title: '提交中' })
+    ui.hideLoading()
+    ui.showToast('提交成功')
+    ui.hideLoading()
+    expect(calls).toEqual([])
+    await vi.waitFor(() => expect(calls).toEqual(['loading', 'close', 'toast 提交成功']))
+    ui.hideToast()
+    expect(calls.at(-1)).toBe('close')
     vi.doUnmock('vant')
   })
 })

@@ -3,8 +3,6 @@
  * above every page. All of them stay inside the phone frame.
  */
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
 import { pushBackInterceptor } from './navigator'
 
 export const FRAME_SELECTOR = '#app-frame'
@@ -23,24 +21,46 @@ export interface ToastOptions {
 /** Whether the toast on screen is the loading indicator (a toast shown after it takes its place). */
 let loadingShown = false
 
+type ToastModule = typeof import('./toast')
+let toastModule: ToastModule | undefined
+let loading: Promise<ToastModule> | undefined
+
+/**
+ * Runs `show` with the toast module: at once once it is loaded; before that, in the order
+ * the calls came, as soon as it arrives (the first screen does not carry the toast).
+ */
+function withToast(show: (toast: ToastModule) => void): void {
+  if (toastModule) return show(toastModule)
+  void loadToast().then(show)
+}
+
+/**
+ * Loads the toast (start-up asks for it once the first page is drawn, so that a toast later
+ * shows in the same tick as its call, and a loading indicator is never skipped).
+ */
+export function loadToast(): Promise<ToastModule> {
+  loading ??= import('./toast').then((m) => (toastModule = m))
+  return loading
+}
+
 export function showToast(options: ToastOptions | string): void {
   loadingShown = false
   const o = typeof options === 'string' ? { title: options } : options
   const icon = o.icon ?? 'none'
   const common = { message: o.title, duration: o.duration ?? 1500, teleport: teleportTarget(), forbidClick: false }
-  if (icon === 'none') vantToast({ ...common, type: 'text' })
-  else if (icon === 'loading') vantToast({ ...common, type: 'loading' })
-  else vantToast({ ...common, type: icon === 'success' ? 'success' : 'fail' })
+  const type = icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'success' ? 'success' : 'fail'
+  withToast((t) => t.showToast({ ...common, type }))
 }
 
 export function hideToast(): void {
   loadingShown = false
-  closeToast()
+  withToast((t) => t.closeToast())
 }
 
 /** The loading indicator with its text; `mask` blocks touches on the page while it shows. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? false, teleport: teleportTarget() })
+  const shown = { message: options.title ?? '', duration: 0, forbidClick: options.mask ?? false, teleport: teleportTarget() }
+  withToast((t) => t.showLoadingToast(shown))
   loadingShown = true
 }
 
@@ -48,7 +68,7 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  withToast((t) => t.closeToast())
 }
 
 export interface ModalOptions {
