@@ -77,7 +77,8 @@ test.describe('the mall', () => {
 
   test('on a paused clock five quick keystrokes send one request 400 ms after the last; clearing sends one without a keyword', async ({ page, standIn }) => {
     await page.clock.install()
-    await page.goto('/#/pages/home/mall')
+    // Held pictures hold the load event too: wait for the document only.
+    await page.goto('/#/pages/home/mall', { waitUntil: 'domcontentloaded' })
     await expect(cards(page)).toHaveCount(15)
     await page.clock.pauseAt(Date.now() + 10_000)
     const field = shown(page).getByPlaceholder('请输入关键字搜索')
@@ -116,7 +117,8 @@ test.describe('the goods waterfall', () => {
     await whaleGoods(standIn)
     const pictures = await holdPictures(page, /\/demo\/goods-(trunks|swimcap|kickboard)-1\.svg$/)
     await page.clock.install()
-    await page.goto('/#/pages/home/mall')
+    // Held pictures hold the load event too: wait for the document only.
+    await page.goto('/#/pages/home/mall', { waitUntil: 'domcontentloaded' })
     await expect(cards(page)).toHaveCount(15)
     await shown(page).getByPlaceholder('请输入关键字搜索').fill('小鲸鱼')
     await page.clock.runFor(400)
@@ -152,7 +154,7 @@ test.describe('the goods waterfall', () => {
     await whaleGoods(standIn)
     const pictures = await holdPictures(page, /\/demo\/goods-[a-z]+-\d\.svg$/)
     await page.clock.install()
-    await page.goto(harness('/pages/mallHost/mall'))
+    await page.goto(harness('/pages/mallHost/mall'), { waitUntil: 'domcontentloaded' })
     await shown(page).getByPlaceholder('请输入关键字搜索').fill('小鲸鱼')
     await page.clock.runFor(400)
     await expect(cards(page)).toHaveCount(3)
