@@ -10,5 +10,10 @@ import { pickerCount } from './serve_assess_form'
 export async function pickPictures(chosen: readonly string[]): Promise<string[]> {
   const count = pickerCount(chosen.length)
   if (count === 0) return []
+  return uploadPictures(count)
+}
+
+/** Picks and uploads at most `count` pictures; none when the user cancels or the upload fails. */
+export async function uploadPictures(count: number): Promise<string[]> {
   return (await quietly($http.aliImgUpload({ count }))) ?? []
 }
