@@ -2,13 +2,14 @@
  * The server's open area (`api/open/...`): the calls made with or without a
  * signed-in user. Sign-in and the account forms, the SMS code, agreement texts,
  * the home page's open lists, the region tree, map searches, the open
- * configuration and the user's feedback. Uploads stay with the request client (`common/http.ts`).
+ * configuration and the user's feedback. Uploads go through the request client's picture upload (`uploadPictures`).
  *
  * Each reply is narrowed here: a list becomes its records, a record its fields,
  * a text a string, so that a malformed reply reaches a page as an empty value.
  * Each call sends a copy of the caller's data (the request client signs what it sends).
  */
 import { $http } from '../common/http'
+import { quietly } from '../common/quietly'
 import type { UserInfo } from '../store'
 import { idOf, isRecord, listOf, pageOf, textOf } from './reply'
 
@@ -256,4 +257,10 @@ export async function banks(): Promise<Bank[]> {
   return recordsOf(listOf<unknown>(reply))
     .map((r) => ({ objId: idOf(r.objId), name: textOf(r.name) }))
     .filter((b) => b.name !== '')
+}
+
+/** The addresses of up to `count` chosen and uploaded pictures; none when the user cancels or the upload fails (the request client has shown why). */
+export async function uploadPictures(count: number): Promise<string[]> {
+  if (count <= 0) return []
+  return (await quietly($http.aliImgUpload({ count }))) ?? []
 }

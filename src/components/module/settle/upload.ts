@@ -4,8 +4,7 @@
  * any earlier one; a cancelled or failed upload leaves the slot as it was (the
  * request client has shown why it failed).
  */
-import { $http } from '../../../common/http'
-import { quietly } from '../../../common/quietly'
+import { uploadPictures } from '../../../api/open'
 
 /** `UploadSlot`: the ID card's portrait side, its national-emblem side, the business licence. */
 export const UploadSlot = { cardFront: 1000, cardReverse: 2000, license: 3000 } as const
@@ -13,7 +12,7 @@ export type UploadSlot = (typeof UploadSlot)[keyof typeof UploadSlot]
 
 /** Chooses and uploads one picture: the addresses the upload gave, none when cancelled or failed. */
 export async function uploadOnePicture(): Promise<string[]> {
-  return (await quietly($http.aliImgUpload({ count: 1 }))) ?? []
+  return uploadPictures(1)
 }
 
 /**

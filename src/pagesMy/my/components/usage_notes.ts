@@ -1,12 +1,10 @@
 /**
  * The usage notes of the profile, feedback and about pages: shown by the action
  * that uses the phone's storage or dialler, hidden by the user's next tap on the
- * page. `uploadPictures` asks the upload for pictures.
+ * page.
  */
 import { ref, type Ref } from 'vue'
-import { $http } from '@/common/http'
 import { USAGE_NOTES } from '@/common/permission'
-import { quietly } from '@/common/quietly'
 
 export interface NoteText {
   title: string
@@ -34,8 +32,3 @@ export function useTapNote(): TapNote {
   }
 }
 
-/** The addresses of up to `count` chosen and uploaded pictures; none when the user cancels or the upload fails (the request client has shown why). */
-export async function uploadPictures(count: number): Promise<string[]> {
-  if (count <= 0) return []
-  return (await quietly($http.aliImgUpload({ count }))) ?? []
-}

@@ -1,6 +1,5 @@
 /** Picking and uploading the pictures of a rating or a refund request. */
-import { $http } from '@/common/http'
-import { quietly } from '@/common/quietly'
+import { uploadPictures } from '@/api/open'
 import { pickerCount } from './serve_assess_form'
 
 /**
@@ -11,9 +10,4 @@ export async function pickPictures(chosen: readonly string[]): Promise<string[]>
   const count = pickerCount(chosen.length)
   if (count === 0) return []
   return uploadPictures(count)
-}
-
-/** Picks and uploads at most `count` pictures; none when the user cancels or the upload fails. */
-export async function uploadPictures(count: number): Promise<string[]> {
-  return (await quietly($http.aliImgUpload({ count }))) ?? []
 }
