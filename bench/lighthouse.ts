@@ -239,14 +239,17 @@ async function inTurns<T, R>(items: readonly T[], limit: number, work: (item: T)
 }
 
 export async function lighthouseFigures(
-  ctx: BenchContext,
+  ctx: Pick<BenchContext, 'origin'>,
   user: Record<string, unknown>,
   built: (file: string) => boolean,
+  /** Only the pages of these names (all when absent). */
+  only?: readonly string[],
 ): Promise<{ figures: Figure[]; notes: string[] }> {
   const started = performance.now()
   mkdirSync(REPORTS, { recursive: true })
-  const pages = AUDITED_PAGES.filter((p) => built(p.file))
-  const notes: string[] = AUDITED_PAGES.filter((p) => !built(p.file)).map((p) => `${p.name}: not audited, its page (${p.file}) is not built yet`)
+  const listed = AUDITED_PAGES.filter((p) => !only || only.includes(p.name))
+  const pages = listed.filter((p) => built(p.file))
+  const notes: string[] = listed.filter((p) => !built(p.file)).map((p) => `${p.name}: not audited, its page (${p.file}) is not built yet`)
   const results = await inTurns(pages, PARALLEL, (page) => audit(ctx.origin, page, user))
   const figures: Figure[] = []
   for (const { page, scores, failing } of results) {
