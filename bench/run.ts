@@ -88,7 +88,7 @@ async function main(): Promise<void> {
       { name: 'first render ratio (home / empty)', value: Math.round((home / empty) * 100) / 100, unit: 'x', budget: 1.3, soft: true },
       ...(await extraFigures({ browser, origin })),
     ]
-    const audits = await lighthouseFigures({ browser, origin }, { ...(await signedInUser(origin)), thirdLoginSuccess: true }, (file) => existsSync(join(ROOT_DIR, file)))
+    const audits = await lighthouseFigures({ origin }, { ...(await signedInUser(origin)), thirdLoginSuccess: true }, (file) => existsSync(join(ROOT_DIR, file)))
     figures.push(...audits.figures)
     const over = figures.filter((f) => (f.budget !== undefined && f.value > f.budget) || failsBudget(f))
     const failed = figures.filter(failsBudget)
