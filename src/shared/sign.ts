@@ -4,16 +4,13 @@
  * point, each `key=value` (records and lists as their JSON text, absent values
  * left out) joined by "&".
  */
-import { hmac } from '@noble/hashes/hmac.js'
-import { sha256 } from '@noble/hashes/sha2.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-
+import { hmacSha256Hex } from './hmac_sha256'
 import { signingText, type SignData } from './sign_text'
 
 export { signingText, toQueryRecord, type SignData } from './sign_text'
 
 export function computeSign(data: SignData, key: string): string {
-  return bytesToHex(hmac(sha256, utf8ToBytes(key), utf8ToBytes(signingText(data))))
+  return hmacSha256Hex(key, signingText(data))
 }
 
 /** Seconds a signed call stays valid, either way of the server's clock. */
