@@ -2,7 +2,9 @@
  * The ring pages' charts:
  * - chart code in the entry route: gzip bytes of the entry route's files that hold
  *   the chart library (a hard budget of 0: the library loads with its pages only);
- * - the chart chunk: gzip bytes the record page loads beyond the entry route;
+ * - the chart chunk: gzip bytes the record page loads beyond the entry route, its own
+ *   chunks and the chart code its chart view loads once on screen (the library's core
+ *   and the bar chart);
  * - exercise page and heart-rate record page: from opening the page (the demo
  *   account signed in) to its chart on screen, 4x CPU slowdown, median of a few runs.
  */
@@ -23,6 +25,8 @@ const DIST = join(ROOT_DIR, 'dist')
 /** A mark every chunk of the chart library carries (its instances' internal key). */
 const CHART_MARK = '__ec_'
 const RECORD_PAGE = 'src/pages/heartRateRecord.vue'
+/** What the record page's chart view loads once it is on screen. */
+const RECORD_CHART = ['src/platform/chart/echarts.ts', 'src/platform/chart/bar.ts']
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN
 const gzipKb = (files: string[]): number => Math.round(files.reduce((sum, f) => sum + gzipSync(readFileSync(join(DIST, f))).length, 0) / 102.4) / 10
@@ -31,7 +35,9 @@ function chartBytes(): { inEntry: number; chunk: number } {
   const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Manifest
   const entry = entryFiles(manifest)
   const holdsChart = (f: string) => f.endsWith('.js') && readFileSync(join(DIST, f), 'utf8').includes(CHART_MARK)
-  const beyondEntry = chunkFiles(manifest, [RECORD_PAGE]).filter((f) => !entry.includes(f))
+  const missing = [RECORD_PAGE, ...RECORD_CHART].filter((key) => !manifest[key])
+  if (missing.length) throw new Error(`the build has no chunk of ${missing.join(', ')}: the chart chunk figure would leave it out`)
+  const beyondEntry = chunkFiles(manifest, [RECORD_PAGE, ...RECORD_CHART]).filter((f) => !entry.includes(f))
   return { inEntry: gzipKb(entry.filter(holdsChart)), chunk: gzipKb(beyondEntry) }
 }
 
