@@ -343,6 +343,24 @@ test.describe('the heart-rate records', () => {
     await screenshot(page, 'heart-rate-week.png')
   })
 
+  test('a touch on a day tells its day, highest and lowest value', async ({ page, standIn }) => {
+    await signIn(page)
+    await page.goto(HEART_RATE)
+    await shown(page).getByRole('tab', { name: '周' }).click()
+    const start = String((await sent(standIn, 'getExerciseHistory')).at(-1)?.startDate)
+    await standIn.fixture('exercise', { measures: week(start) })
+    await shown(page).getByRole('button', { name: '下一段' }).click()
+    await shown(page).getByRole('button', { name: '上一段' }).click()
+    await expect(shown(page).getByTestId('heart-rate-zone')).toHaveText('61-92 次/分钟')
+    const chart = shown(page).getByRole('img', { name: '心率记录图表' })
+    const box = await chart.boundingBox()
+    if (!box) throw new Error('the chart has no box')
+    // the first of the three days with values, in the left third of the plot
+    await page.mouse.click(box.x + box.width * 0.25, box.y + box.height / 2)
+    await expect(chart).toContainText(`${start}最高: 75最低: 61`)
+    await screenshot(page, 'heart-rate-tooltip.png')
+  })
+
   test('a slow reply of the previous range never replaces the figures of the current one', async ({ page, standIn }) => {
     await signIn(page)
     await page.goto(HEART_RATE)

@@ -1,19 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-/** The chart library as the view drives it: what it was given, its "finished" event on demand, and its loading held on demand. */
+/**
+ * The chart library as the view drives it: what each chart was given and shown, its
+ * "finished" event on demand, its loading held on demand, and the tooltip's loading.
+ */
 const charts = vi.hoisted(() => {
-  const made: { options: unknown[]; finish: () => void; disposed: boolean }[] = []
+  const made: { options: unknown[]; actions: unknown[]; finish: () => void; disposed: boolean }[] = []
   const init = () => {
     const handlers: (() => void)[] = []
     const chart = {
       options: [] as unknown[],
+      actions: [] as unknown[],
       disposed: false,
       finish: () => handlers.forEach((h) => h()),
     }
     made.push(chart)
     return {
       setOption: (option: unknown) => chart.options.push(option),
+      dispatchAction: (action: unknown) => chart.actions.push(action),
       on: (_name: string, handler: () => void) => handlers.push(handler),
       getDataURL: () => `data:image/png;base64,${chart.options.length}`,
       resize: () => undefined,
@@ -23,14 +28,22 @@ const charts = vi.hoisted(() => {
   /** Loads still held: each resolves when its `release` is called. */
   const held: (() => void)[] = []
   let holding = false
+  const tooltip = { in: false, loads: 0 }
   return {
     made,
     held,
+    tooltip,
     hold: (on: boolean) => void (holding = on),
     chartLibrary: () => (holding ? new Promise((resolve) => held.push(() => resolve({ init }))) : Promise.resolve({ init })),
+    loadTooltip: () => {
+      tooltip.loads++
+      tooltip.in = true
+      return Promise.resolve()
+    },
+    tooltipIn: () => tooltip.in,
   }
 })
-vi.mock('./library', () => ({ chartLibrary: charts.chartLibrary }))
+vi.mock('./library', () => ({ chartLibrary: charts.chartLibrary, loadTooltip: charts.loadTooltip, tooltipIn: charts.tooltipIn }))
 vi.stubGlobal('ResizeObserver', class {
   observe(): void {}
   disconnect(): void {}
@@ -46,11 +59,14 @@ afterEach(() => {
   charts.made.length = 0
   charts.held.length = 0
   charts.hold(false)
+  Object.assign(charts.tooltip, { in: false, loads: 0 })
 })
 
 const first: ChartOption = { series: [{ type: 'line', data: [1, 2] }] }
 const second: ChartOption = { series: [{ type: 'bar', data: [3] }] }
 const third: ChartOption = { series: [{ type: 'bar', data: [4, 5] }] }
+const tipped: ChartOption = { tooltip: { trigger: 'axis' }, series: [{ type: 'line', data: [6, 7] }] }
+const untipped: ChartOption = { series: [{ type: 'line', data: [6, 7] }] }
 
 describe('the chart view', () => {
   it('draws its option on mount and the new one whole when it changes; it is gone with the view', async () => {
@@ -111,5 +127,58 @@ describe('the chart view', () => {
     await flushPromises()
     charts.made[0]?.finish()
     expect(wrapper.emitted('exported')).toBeUndefined()
+  })
+
+  describe('the tooltip', () => {
+    /** A touch 30 px right and 40 px down of the box's corner. */
+    async function touch(view: VueWrapper): Promise<void> {
+      const box = view.get('[role="img"]')
+      box.element.getBoundingClientRect = () => ({ left: 10, top: 100 }) as DOMRect
+      await box.trigger('pointerdown', { clientX: 40, clientY: 140 })
+      await flushPromises()
+    }
+
+    it('is left out of the drawing until the chart is touched', async () => {
+      wrapper = mount(ChartView, { props: { option: tipped } })
+      await flushPromises()
+      expect(charts.made.map((c) => c.options)).toEqual([[untipped]])
+      expect(charts.tooltip.loads).toBe(0)
+    })
+
+    it('loads on the first touch: the option is drawn whole again with it, in a chart made anew, showing it at the touched point', async () => {
+      wrapper = mount(ChartView, { props: { option: tipped, exportBase64: true } })
+      await flushPromises()
+      charts.made[0]?.finish()
+      await touch(wrapper)
+      await touch(wrapper)
+      const [before, after] = charts.made
+      expect(charts.made).toHaveLength(2)
+      expect(before?.disposed).toBe(true)
+      expect(after?.options).toEqual([tipped])
+      expect(after?.actions).toEqual([{ type: 'showTip', x: 30, y: 40 }])
+      expect(charts.tooltip.loads).toBe(1)
+      // the same option drawn again is not handed out again
+      after?.finish()
+      expect(wrapper.emitted('exported')).toHaveLength(1)
+    })
+
+    it('is not loaded by touching a chart whose option has none', async () => {
+      wrapper = mount(ChartView, { props: { option: first } })
+      await flushPromises()
+      await touch(wrapper)
+      expect([charts.tooltip.loads, charts.made.length]).toEqual([0, 1])
+    })
+
+    it('once in (by another chart), the next option is drawn with it in a chart made anew', async () => {
+      wrapper = mount(ChartView, { props: { option: untipped } })
+      await flushPromises()
+      charts.tooltip.in = true
+      await wrapper.setProps({ option: tipped })
+      await flushPromises()
+      expect(charts.made.map((c) => [c.disposed, c.options])).toEqual([
+        [true, [untipped]],
+        [false, [tipped]],
+      ])
+    })
   })
 })

@@ -11,6 +11,10 @@ vi.mock('./line', () => {
   loaded.push('line')
   return {}
 })
+vi.mock('./tooltip', () => {
+  loaded.push('tooltip')
+  return {}
+})
 vi.mock('./bar', () => {
   loaded.push('bar')
   return {}
@@ -44,6 +48,14 @@ describe('loading the library', () => {
     expect(loaded.sort()).toEqual(['core', 'line'])
     await load({ series: [{ type: 'bar', data: [3] }] })
     expect(loaded.sort()).toEqual(['bar', 'core', 'line'])
+  })
+
+  it('loads the tooltip only when asked, and tells when it is in', async () => {
+    const { chartLibrary: load, loadTooltip, tooltipIn } = await import('./library')
+    await load({ tooltip: { trigger: 'axis' }, series: [{ type: 'bar' }] })
+    expect([loaded.includes('tooltip'), tooltipIn()]).toEqual([false, false])
+    await loadTooltip()
+    expect([loaded.includes('tooltip'), tooltipIn()]).toEqual([true, true])
   })
 
   it('loads nothing of the library with the module itself', async () => {

@@ -1,8 +1,8 @@
 /**
- * Loads the chart library for an option: its core and the chart kinds the
- * option's series draw, each kind in a chunk of its own, so a page that draws
- * only lines never loads the bar chart, and none of it loads before a chart view
- * asks for it.
+ * Loads the chart library in parts: its core with the chart kinds an option's
+ * series draw (each kind a chunk of its own, so a page that draws only lines
+ * never loads the bar chart), and the axis tooltip only once a chart is touched.
+ * None of it loads before a chart view asks for it.
  */
 import type { ChartOption } from './echarts'
 
@@ -26,4 +26,18 @@ export function seriesKinds(option: ChartOption): ChartKind[] {
 export async function chartLibrary(option: ChartOption): Promise<typeof import('./echarts')> {
   const [core] = await Promise.all([import('./echarts'), ...seriesKinds(option).map((kind) => KINDS[kind]())])
   return core
+}
+
+let tooltipRegistered = false
+
+/**
+ * Whether the tooltip is registered. A chart made before it was cannot show it
+ * (the library sets up each chart with what is registered when it is made).
+ */
+export const tooltipIn = (): boolean => tooltipRegistered
+
+/** Registers the tooltip with the library. */
+export async function loadTooltip(): Promise<void> {
+  await import('./tooltip')
+  tooltipRegistered = true
 }
