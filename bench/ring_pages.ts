@@ -4,7 +4,7 @@
  *   the chart library (a hard budget of 0: the library loads with its pages only);
  * - the chart chunk: gzip bytes the record page loads beyond the entry route, its own
  *   chunks and the chart code its chart view loads once on screen (the library's core
- *   and the bar chart);
+ *   and the bar chart; the tooltip loads on the first touch);
  * - exercise page and heart-rate record page: from opening the page (the demo
  *   account signed in) to its chart on screen, 4x CPU slowdown, median of a few runs.
  */
