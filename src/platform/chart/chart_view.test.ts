@@ -6,13 +6,14 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
  * "finished" event on demand, its loading held on demand, and the tooltip's loading.
  */
 const charts = vi.hoisted(() => {
-  const made: { options: unknown[]; actions: unknown[]; finish: () => void; disposed: boolean }[] = []
+  const made: { options: unknown[]; actions: unknown[]; finish: () => void; disposed: boolean; resized: number }[] = []
   const init = () => {
     const handlers: (() => void)[] = []
     const chart = {
       options: [] as unknown[],
       actions: [] as unknown[],
       disposed: false,
+      resized: 0,
       finish: () => handlers.forEach((h) => h()),
     }
     made.push(chart)
@@ -21,7 +22,9 @@ const charts = vi.hoisted(() => {
       dispatchAction: (action: unknown) => chart.actions.push(action),
       on: (_name: string, handler: () => void) => handlers.push(handler),
       getDataURL: () => `data:image/png;base64,${chart.options.length}`,
-      resize: () => undefined,
+      getWidth: () => 300,
+      getHeight: () => 200,
+      resize: () => void chart.resized++,
       dispose: () => void (chart.disposed = true),
     }
   }
@@ -44,7 +47,12 @@ const charts = vi.hoisted(() => {
   }
 })
 vi.mock('./library', () => ({ chartLibrary: charts.chartLibrary, loadTooltip: charts.loadTooltip, tooltipIn: charts.tooltipIn }))
+/** The size reports of the boxes watched. */
+const reports = vi.hoisted(() => [] as (() => void)[])
 vi.stubGlobal('ResizeObserver', class {
+  constructor(report: () => void) {
+    reports.push(report)
+  }
   observe(): void {}
   disconnect(): void {}
 })
@@ -59,6 +67,7 @@ afterEach(() => {
   charts.made.length = 0
   charts.held.length = 0
   charts.hold(false)
+  reports.length = 0
   Object.assign(charts.tooltip, { in: false, loads: 0 })
 })
 
@@ -127,6 +136,21 @@ describe('the chart view', () => {
     await flushPromises()
     charts.made[0]?.finish()
     expect(wrapper.emitted('exported')).toBeUndefined()
+  })
+
+  it('is drawn again at a new size of its box, not at a report of the size it was drawn at', async () => {
+    wrapper = mount(ChartView, { props: { option: first } })
+    await flushPromises()
+    const box = wrapper.get('[role="img"]').element as HTMLElement
+    const sized = (width: number, height: number) => {
+      Object.defineProperties(box, { clientWidth: { value: width, configurable: true }, clientHeight: { value: height, configurable: true } })
+      reports.forEach((report) => report())
+    }
+    sized(300, 200)
+    expect(charts.made[0]?.resized).toBe(0)
+    sized(320, 200)
+    sized(300, 240)
+    expect(charts.made[0]?.resized).toBe(2)
   })
 
   describe('the tooltip', () => {
