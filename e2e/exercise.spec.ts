@@ -245,6 +245,32 @@ test.describe('pairing', () => {
   })
 })
 
+test.describe('the ring pages draw their navigation bar with their content', () => {
+  for (const [route, content] of [
+    [EXERCISE, '[aria-label="我的设备"]'],
+    [HEART_RATE, '[role="tablist"]'],
+  ] as const) {
+    test(`${route}: its first content stays where it was first drawn`, async ({ page }) => {
+      await signIn(page, RUNNER)
+      // The top of the content in the first frame that draws it.
+      await page.addInitScript((selector) => {
+        const look = () => {
+          const el = document.querySelector(`.page-host ${selector}`)
+          if (el) Object.assign(window, { __firstTop: el.getBoundingClientRect().top })
+          else requestAnimationFrame(look)
+        }
+        requestAnimationFrame(look)
+      }, content)
+      await page.goto(route)
+      await expect(shown(page).locator('.x-nav-bar')).toBeVisible()
+      await expect(shown(page).locator('canvas')).toHaveCount(1)
+      const first = await page.evaluate(() => (window as unknown as { __firstTop?: number }).__firstTop)
+      const box = await shown(page).locator(content).boundingBox()
+      expect(first).toBe(box?.y)
+    })
+  }
+})
+
 test.describe('the heart-rate records', () => {
   const week = (start: string) => ({
     [DEMO_UID]: [
