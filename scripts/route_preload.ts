@@ -6,7 +6,7 @@
  * and a small script inline in the document reads the route from the address, fetches its
  * list and asks for those files at once, while the entry script is still on its way; when
  * the page then loads, its chunks and styles come from the cache. An address without a
- * route (the home page, which the entry holds) asks for nothing.
+ * route, or with one of the entry's own pages (the home page), asks for nothing.
  */
 import { relative } from 'node:path'
 import type { IndexHtmlTransformContext, Plugin } from 'vite'
@@ -64,14 +64,15 @@ export function routeFiles(bundle: OutputBundle, srcDir: string): Map<string, st
 }
 
 /**
- * The inline script. A route is read only when it is made of letters, digits, "_" and "/"
- * (anything else asks for nothing); the list's names are files of the build, below `base`.
+ * The inline script. A route is read only when it is a page of the two packages loaded on
+ * demand and made of letters, digits, "_" and "/" (anything else, the entry's own pages
+ * included, asks for nothing); the list's names are files of the build, below `base`.
  */
 export function preloadScript(base: string): string {
   return [
     '(function(){',
     "var r=location.hash.slice(1).split('?')[0];",
-    'if(!/^\\/[A-Za-z0-9_/]+$/.test(r)||!window.fetch)return;',
+    'if(!/^\\/(pages|pagesMy)\\/[A-Za-z0-9_/]+$/.test(r)||!window.fetch)return;',
     `var b=${JSON.stringify(base)};`,
     `fetch(b+${JSON.stringify(ROUTE_FILES_DIR)}+r.slice(1).replace(/\\//g,'~')+'.json').then(function(s){return s.ok?s.json():[]}).then(function(l){`,
     'for(var i=0;i<l.length;i++){var h=l[i],e=document.createElement("link");',

@@ -80,7 +80,8 @@ describe('the document asks for the opened page\'s files', () => {
   })
 
   it.each([
-    ['no route (the home page, in the entry)', ''],
+    ['no route', ''],
+    ['a page the entry holds (the home page)', '#/pagesMain/homeQuilmer'],
     ['a route with other characters', '#/pages/../../x'],
     ['a route with an encoded part', '#/pages/home%2Fmall'],
   ])('asks for nothing on %s', async (_case, hash) => {
