@@ -7,6 +7,7 @@ import { rpxPostcss } from './scripts/rpx.ts'
 import { fontFiles } from './scripts/font_files.ts'
 import { compressedCopies } from './scripts/compressed_copies.ts'
 import { chunkModules } from './scripts/chunk_modules.ts'
+import { entryCompileHints } from './scripts/compile_hints.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -49,6 +50,7 @@ export default defineConfig(() => {
       styleSheetsAfterPlaceholder(),
       fontFiles(),
       chunkModules(),
+      entryCompileHints(),
       compressedCopies(),
     ],
     resolve: { alias: { '@': src } },
