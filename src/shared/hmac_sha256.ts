@@ -5,8 +5,9 @@
  * kilobytes; its tests compare it with the platform's own implementation.
  */
 
-/** The first 64 primes. */
-const PRIMES = Array.from({ length: 312 }, (_, n) => n).filter((n) => n > 1 && Array.from({ length: n - 2 }, (_, d) => d + 2).every((d) => n % d))
+/** The first 64 primes (a plain loop: this runs as the entry script starts, before the first frame). */
+const PRIMES: number[] = []
+for (let n = 2; PRIMES.length < 64; n++) if (PRIMES.every((p) => n % p)) PRIMES.push(n)
 /** The first 32 bits of the fractional part of `root(p)`: the standard's constants, derived (each lies far from a rounding edge). */
 const fraction32 = (x: number) => ((x - Math.floor(x)) * 0x1_0000_0000) >>> 0
 /** Round constants: from the cube roots of the first 64 primes. */
