@@ -68,7 +68,7 @@ export function firstRenderFigures({ empty, home }: FirstRenders): Figure[] {
   return [
     { name: 'first render, empty Vue + Vant page', value: Math.round(empty), unit: 'ms' },
     { name: 'first render, home page', value: Math.round(home), unit: 'ms' },
-    // Soft: the home is still about 1.45x the empty page (see README, "What it does not do").
+    // Soft: the home is still about 1.35x the empty page (see README, "What it does not do").
     { name: 'first render ratio (home / empty)', value: Math.round((home / empty) * 100) / 100, unit: 'x', budget: 1.3, soft: true },
   ]
 }
