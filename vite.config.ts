@@ -9,6 +9,7 @@ import { compressedCopies } from './scripts/compressed_copies.ts'
 import { chunkModules } from './scripts/chunk_modules.ts'
 import { entryCompileHints } from './scripts/compile_hints.ts'
 import { frameComponentsResolver } from './scripts/frame_components.ts'
+import { routePreload } from './scripts/route_preload.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -49,6 +50,7 @@ export default defineConfig(() => {
       Components({ resolvers: [VantResolver(), frameComponentsResolver(src)], dts: false, dirs: [] }),
       entryManifest(),
       styleSheetsAfterPlaceholder(),
+      routePreload(src),
       fontFiles(),
       chunkModules(),
       entryCompileHints(),
