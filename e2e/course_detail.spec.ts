@@ -1,7 +1,11 @@
 import { test, expect, type StandIn } from './fixtures'
 import type { Page } from '@playwright/test'
 import { serverTime, type GroupFixture } from '../server/routes/course_detail.ts'
-import { harness, screenshot, shown, signIn, stack, toast } from './helpers'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { ROOT_DIR } from '../server/app.ts'
+import { CHUNK_MODULES_FILE } from '../scripts/chunk_modules.ts'
+import { harness, holdReplies, screenshot, shown, signIn, stack, toast, watchLayoutShifts } from './helpers'
 
 /** Course 1 is a group course (three open groups), course 2 an ordinary one. */
 const GROUP_COURSE = '1'
@@ -27,6 +31,14 @@ async function openDetail(page: Page, objId: string, extra = ''): Promise<void> 
   if (page.url() !== 'about:blank') await page.goto('about:blank')
   await page.goto(`/#/pages/home/shop/serveDetail?objId=${objId}${extra}`)
   await expect(page.locator('.course-name')).not.toBeEmpty()
+}
+
+/** The built scripts that hold the map library, from the build's list of each chunk's modules. */
+function mapChunks(): string[] {
+  const chunks = JSON.parse(readFileSync(join(ROOT_DIR, 'dist', CHUNK_MODULES_FILE), 'utf8')) as Record<string, string[]>
+  return Object.entries(chunks)
+    .filter(([, modules]) => modules.some((m) => m.startsWith('node_modules/leaflet/')))
+    .map(([file]) => file)
 }
 
 const group = (id: number, userNickName: string, end: { endIn?: number; endTime?: string }, ptRemaining = 1): GroupFixture => ({
@@ -145,6 +157,38 @@ test.describe('course detail', () => {
     await expect(toast(page, '请选择服务规格~')).toBeVisible()
     await expect(specPopup(page)).toBeVisible()
     expect(new URL(page.url()).hash).toBe(`#/pages/home/shop/serveDetail?objId=${PLAIN_COURSE}`)
+  })
+
+  test('while the course loads the name keeps its line and no card stands under the price; when it comes nothing moves', async ({ page }) => {
+    const layoutShift = await watchLayoutShifts(page)
+    const detail = await holdReplies(page, DETAIL)
+    await page.goto(`/#/pages/home/shop/serveDetail?objId=${GROUP_COURSE}`)
+    await expect(page.locator('.banner-empty')).toBeVisible()
+    await expect(page.locator('.course-name')).toBeEmpty()
+    const price = page.locator('.price-main')
+    const priceTop = (await price.boundingBox())?.y
+    expect(priceTop).toBeDefined()
+    for (const card of [page.getByTestId('class-address'), page.locator('.spec-card'), page.getByLabel('拼团', { exact: true })]) await expect(card).toHaveCount(0)
+    await screenshot(page, 'course-loading.png')
+
+    detail.release()
+    await expect(entries(page).first()).toBeVisible()
+    await expect(page.locator('.course-name')).toHaveText('少儿游泳启蒙课（4-8岁）')
+    for (const card of [page.getByTestId('class-address'), page.locator('.spec-card')]) await expect(card).toBeVisible()
+    // Within half a pixel: the held line and the name's own line box round apart by a fraction.
+    expect((await price.boundingBox())?.y).toBeCloseTo(priceTop ?? 0, 0)
+    await page.waitForTimeout(300)
+    expect(await layoutShift()).toBeLessThan(0.01)
+  })
+
+  test('a group course draws the cards under the price once its open groups have come', async ({ page }) => {
+    const groups = await holdReplies(page, GROUPS)
+    await page.goto(`/#/pages/home/shop/serveDetail?objId=${GROUP_COURSE}`)
+    await expect(page.locator('.course-name')).toHaveText('少儿游泳启蒙课（4-8岁）')
+    for (const card of [page.getByTestId('class-address'), page.locator('.spec-card')]) await expect(card).toHaveCount(0)
+    groups.release()
+    await expect(page.getByText('3人在拼单，可直接参与')).toBeVisible()
+    for (const card of [page.getByTestId('class-address'), page.locator('.spec-card')]) await expect(card).toBeVisible()
   })
 
   test('a failed course request leaves the page empty and asks for no groups', async ({ page, standIn }) => {
@@ -412,12 +456,20 @@ test.describe('leaving the detail', () => {
     await screenshot(page, 'course-shared-link.png')
   })
 
-  test('the class address opens on a map, closed by the back key', async ({ page }) => {
+  test('the class address opens on a map, closed by the back key; the map\'s code loads only then', async ({ page }) => {
+    const mapScripts = mapChunks()
+    expect(mapScripts.length).toBeGreaterThan(0)
+    const loaded: string[] = []
+    page.on('request', (request) => loaded.push(new URL(request.url()).pathname))
+    const loadedMap = () => loaded.filter((path) => mapScripts.some((chunk) => path.endsWith(`/${chunk}`)))
     await openDetail(page, GROUP_COURSE)
+    await page.waitForLoadState('networkidle')
+    expect(loadedMap()).toEqual([])
     await page.getByTestId('class-address').click()
     const map = page.getByRole('dialog', { name: '上课地址' })
     await expect(map).toContainText('深圳市宝安区新安街道宝安体育中心游泳馆')
     await expect(map.locator('.leaflet-container')).toBeVisible()
+    expect(loadedMap().length).toBeGreaterThan(0)
     await screenshot(page, 'course-detail-map.png')
     await page.goBack()
     await expect(map).toHaveCount(0)

@@ -276,3 +276,31 @@ export async function payWithBalance(page: Page, reloading: OrderList): Promise<
 /** The order cards of a list, and the card of one order. */
 export const orderCards = (page: Page) => page.getByTestId('order-card')
 export const orderCard = (page: Page, orderNo: string) => page.locator(`[data-testid="order-card"][data-order-no="${orderNo}"]`)
+
+/** Sums the page's layout shifts not caused by input from its start; read the sum with the returned call. */
+export async function watchLayoutShifts(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __layoutShift: number }
+    w.__layoutShift = 0
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+        if (!entry.hadRecentInput) w.__layoutShift += entry.value
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __layoutShift: number }).__layoutShift)
+}
+
+/** Holds the replies to the requests whose path ends with `path` until `release()`, as on a slow network. */
+export async function holdReplies(page: Page, path: string): Promise<{ release: () => void }> {
+  let release = (): void => undefined
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route(
+    (url) => url.pathname.endsWith(`/${path}`),
+    async (route) => {
+      await released
+      await route.continue()
+    },
+  )
+  return { release }
+}
