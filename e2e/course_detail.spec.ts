@@ -1,11 +1,7 @@
 import { test, expect, type StandIn } from './fixtures'
 import type { Page } from '@playwright/test'
 import { serverTime, type GroupFixture } from '../server/routes/course_detail.ts'
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { ROOT_DIR } from '../server/app.ts'
-import { CHUNK_MODULES_FILE } from '../scripts/chunk_modules.ts'
-import { harness, holdReplies, screenshot, shown, signIn, stack, toast, watchLayoutShifts } from './helpers'
+import { chunksHolding, harness, holdReplies, requestedPaths, screenshot, shown, signIn, stack, toast, watchLayoutShifts, watchPopupsMovingIn } from './helpers'
 
 /** Course 1 is a group course (three open groups), course 2 an ordinary one. */
 const GROUP_COURSE = '1'
@@ -31,14 +27,6 @@ async function openDetail(page: Page, objId: string, extra = ''): Promise<void> 
   if (page.url() !== 'about:blank') await page.goto('about:blank')
   await page.goto(`/#/pages/home/shop/serveDetail?objId=${objId}${extra}`)
   await expect(page.locator('.course-name')).not.toBeEmpty()
-}
-
-/** The built scripts that hold the map library, from the build's list of each chunk's modules. */
-function mapChunks(): string[] {
-  const chunks = JSON.parse(readFileSync(join(ROOT_DIR, 'dist', CHUNK_MODULES_FILE), 'utf8')) as Record<string, string[]>
-  return Object.entries(chunks)
-    .filter(([, modules]) => modules.some((m) => m.startsWith('node_modules/leaflet/')))
-    .map(([file]) => file)
 }
 
 const group = (id: number, userNickName: string, end: { endIn?: number; endTime?: string }, ptRemaining = 1): GroupFixture => ({
@@ -145,6 +133,19 @@ test.describe('course detail', () => {
       await screenshot(page, `course-detail-price-${c.objId}.png`)
     })
   }
+
+  test('the 规格 sheet loads with its first opening and slides in', async ({ page }) => {
+    const popupsMovedIn = await watchPopupsMovingIn(page)
+    const loadedSheet = requestedPaths(page, chunksHolding('src/pages/home/shop/components/serve_spec_popup.vue'))
+    await openDetail(page, PLAIN_COURSE)
+    await page.waitForLoadState('networkidle')
+    expect(loadedSheet()).toEqual([])
+    await page.getByRole('button', { name: '预约服务' }).click()
+    await expect(specPopup(page)).toBeVisible()
+    expect(loadedSheet().length).toBeGreaterThan(0)
+    // The sheet itself moves in (made already shown, it would stand there at once).
+    await expect.poll(() => popupsMovedIn()).toBeGreaterThan(0)
+  })
 
   test('a course without 规格 hides "选择规格" and "确定" asks for one', async ({ page, standIn }) => {
     await standIn.fixture('courseDetail', { overrides: { [PLAIN_COURSE]: { spec: [] } } })
@@ -457,11 +458,7 @@ test.describe('leaving the detail', () => {
   })
 
   test('the class address opens on a map, closed by the back key; the map\'s code loads only then', async ({ page }) => {
-    const mapScripts = mapChunks()
-    expect(mapScripts.length).toBeGreaterThan(0)
-    const loaded: string[] = []
-    page.on('request', (request) => loaded.push(new URL(request.url()).pathname))
-    const loadedMap = () => loaded.filter((path) => mapScripts.some((chunk) => path.endsWith(`/${chunk}`)))
+    const loadedMap = requestedPaths(page, chunksHolding('node_modules/leaflet/'))
     await openDetail(page, GROUP_COURSE)
     await page.waitForLoadState('networkidle')
     expect(loadedMap()).toEqual([])

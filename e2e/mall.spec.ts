@@ -2,7 +2,7 @@ import { test, expect, type StandIn } from './fixtures'
 import type { Page } from '@playwright/test'
 import { serverTime } from '../server/time.ts'
 import type { MallGroup } from '../server/fixtures/mall_goods.ts'
-import { countTicks, harness, holdReplies, modal, screenshot, shown, signIn, stack, ticks, toast, unsigned, watchLayoutShifts } from './helpers'
+import { chunksHolding, countTicks, harness, holdReplies, modal, screenshot, shown, signIn, stack, ticks, requestedPaths, toast, unsigned, watchLayoutShifts, watchPopupsMovingIn } from './helpers'
 
 /** Goods of the demo catalogue: normal with a video and 3 pictures, group buy, flash sale, bargain, multi-attribute. */
 const NORMAL = 101
@@ -136,6 +136,20 @@ test.describe('goods detail', () => {
     await expect(page.getByTestId('choose-spec')).toBeVisible()
     await expect(page.getByText('0人在拼单，可直接参与')).toBeVisible()
     await expect(entries(page)).toHaveCount(0)
+  })
+
+  test('the 规格 sheet loads with its first opening and slides in', async ({ page }) => {
+    await signIn(page)
+    const popupsMovedIn = await watchPopupsMovingIn(page)
+    const loadedSheet = requestedPaths(page, chunksHolding('src/pages/home/shop/components/goods_spec_popup.vue'))
+    await openGoods(page, NORMAL)
+    await page.waitForLoadState('networkidle')
+    expect(loadedSheet()).toEqual([])
+    await page.getByTestId('choose-spec').click()
+    await expect(specPopup(page)).toBeVisible()
+    expect(loadedSheet().length).toBeGreaterThan(0)
+    // The sheet itself moves in (made already shown, it would stand there at once).
+    await expect.poll(() => popupsMovedIn()).toBeGreaterThan(0)
   })
 
   test('"选择规格" opens the sheet with the first 规格, its stock and price; chips and the quantity change it', async ({ page, standIn }) => {
