@@ -7,6 +7,7 @@ import { rpxPostcss } from './scripts/rpx.ts'
 import { fontFiles } from './scripts/font_files.ts'
 import { compressedCopies } from './scripts/compressed_copies.ts'
 import { chunkModules } from './scripts/chunk_modules.ts'
+import { frameComponentsResolver } from './scripts/frame_components.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -44,7 +45,7 @@ export default defineConfig(() => {
     base: './',
     plugins: [
       vue(),
-      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      Components({ resolvers: [VantResolver(), frameComponentsResolver(src)], dts: false, dirs: [] }),
       entryManifest(),
       styleSheetsAfterPlaceholder(),
       fontFiles(),

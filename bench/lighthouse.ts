@@ -82,7 +82,7 @@ export interface AuditResult {
 }
 
 /** A headless browser of its own, reachable by Lighthouse through its debugging port. */
-async function launchBrowser(): Promise<{ port: number; stop: () => Promise<void> }> {
+export async function launchBrowser(): Promise<{ port: number; stop: () => Promise<void> }> {
   const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'))
   const args = [
     '--headless',
@@ -133,7 +133,7 @@ async function launchBrowser(): Promise<{ port: number; stop: () => Promise<void
 }
 
 /** One Lighthouse run (its command line, in a process of its own) on the browser at `port`. */
-function runLighthouse(url: string, port: number): Promise<Result> {
+export function runLighthouse(url: string, port: number): Promise<Result> {
   const args = [
     LIGHTHOUSE_CLI,
     url,
@@ -164,7 +164,7 @@ function runLighthouse(url: string, port: number): Promise<Result> {
 }
 
 /** Stores the user, opens the page once to see it drawn, then empties the cache. */
-async function prepare(port: number, origin: string, page: AuditedPage, user: Record<string, unknown> | undefined): Promise<void> {
+export async function prepare(port: number, origin: string, page: AuditedPage, user: Record<string, unknown> | undefined): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
   try {
     const context = browser.contexts()[0]

@@ -116,10 +116,18 @@ test.describe('the turntable', () => {
 })
 
 test.describe('the prize records', () => {
+  // A screen that 15 rows overflow: on a taller one the first page leaves nothing to scroll
+  // and the list asks for page 2 at once (the list body's fill-the-screen rule).
+  test.use({ viewport: { width: 390, height: 640 } })
+
   test('15 rows on opening, the first shaded; page 2 at the end of the list', async ({ page, standIn }) => {
     await page.goto(RECORDS)
     const rows = shown(page).getByTestId('prize-row')
     await expect(rows).toHaveCount(15)
+    // And it stays at 15 until the end is reached.
+    await page.waitForTimeout(500)
+    await expect(rows).toHaveCount(15)
+    expect(await standIn.log(GIFTS)).toHaveLength(1)
     await expect(rows.first()).toHaveCSS('background-color', 'rgb(245, 245, 245)')
     await expect(rows.nth(1)).not.toHaveCSS('background-color', 'rgb(245, 245, 245)')
     await expect(rows.first()).toContainText('10积分')

@@ -14,7 +14,7 @@ import { bindSocketToStore } from './common/session'
 import { $navTo, $toast, $previewImage, wxShare } from './common/page_utils'
 import { registerAppComponents } from './components/common'
 import { installLoginGate } from './config/login'
-import { installLayoutKitLazily } from './layout-kit/install'
+import { installLayoutKit } from './layout-kit/install'
 import type {} from './layout-kit'
 import { createRequestPermissionListener } from './common/permission'
 import { sceneParamsHook } from './common/scene'
@@ -59,7 +59,7 @@ export function startApp({ routes, entryRoute }: StartOptions): { app: VueApp; s
   installLoginGate(app)
   // 7. The app-wide components.
   registerAppComponents(app)
-  installLayoutKitLazily(app)
+  installLayoutKit(app)
   // 8. The further page utilities.
   app.config.globalProperties.$toast = $toast
   app.config.globalProperties.$previewImage = $previewImage

@@ -1,7 +1,8 @@
 /**
  * The layout kit: page-frame components that draw what the platform would draw
  * with its own navigation style, the line icons, and a few functions.
- * `installLayoutKitLazily(app)` (install.ts) registers the tags for every page.
+ * `installLayoutKit(app)` (install.ts) registers the line icons for every page; the
+ * build's component resolver imports the page-frame tags into the pages that draw them.
  */
 import XNavbar from './components/x_navbar.vue'
 import XNavBar from './components/x_nav_bar.vue'

@@ -1,18 +1,13 @@
 /**
- * Registers the layout kit's tags app-wide: the page-frame components as
- * components loaded on first use, so the first screen carries none of them unless
- * it draws them; the line icons as they are (the home page, in the entry, draws
- * them anyway).
+ * Registers the layout kit's line icons app-wide (the home page, in the entry, draws
+ * them anyway). Its page-frame tags (`x-navbar`, `x-container`, …) are not registered:
+ * the build's component resolver (scripts/frame_components.ts) imports each into the
+ * page that draws it, so it loads with that page's chunk.
  */
-import { defineAsyncComponent, type App } from 'vue'
+import type { App } from 'vue'
 import { Down, Home, Left, Right, Star } from './icons'
 
-export function installLayoutKitLazily(app: App): void {
-  app.component('xNavbar', defineAsyncComponent(() => import('./components/x_navbar.vue')))
-  app.component('xNavBar', defineAsyncComponent(() => import('./components/x_nav_bar.vue')))
-  app.component('xFixedHeader', defineAsyncComponent(() => import('./components/x_fixed_header.vue')))
-  app.component('xPlaceholder', defineAsyncComponent(() => import('./components/x_placeholder.vue')))
-  app.component('xContainer', defineAsyncComponent(() => import('./components/x_container.vue')))
+export function installLayoutKit(app: App): void {
   app.component('left', Left)
   app.component('right', Right)
   app.component('down', Down)

@@ -2,10 +2,10 @@
  * The app-wide components, registered for every page, and the views that the
  * services below open through the platform's native-view layer: the usage note of
  * a permission request and the app's own modal (loaded when it first opens).
- * The recommended goods are registered app-wide too, loaded with the first page
- * that places them, so the entry carries none of the mall.
+ * The recommended goods (`recommend-goods`) are not registered: the build's
+ * component resolver imports them into the pages that place them.
  */
-import { defineAsyncComponent, type App } from 'vue'
+import type { App } from 'vue'
 import { provideAppModal, provideNativeView } from '../../platform/ui'
 import { USAGE_NOTE_VIEW } from '../../common/permission'
 import NavBar from './nav_bar.vue'
@@ -15,8 +15,7 @@ import UsageNote from './usage_note.vue'
 import FixedFooter from './fixed_footer.vue'
 import RoundButton from './round_button.vue'
 import TextArea from './text_area.vue'
-
-const RecommendGoods = defineAsyncComponent(() => import('../module/recommend_goods.vue'))
+import type RecommendGoods from '../module/recommend_goods.vue'
 
 export function registerAppComponents(app: App): void {
   app.component('nav-bar', NavBar)
@@ -25,7 +24,6 @@ export function registerAppComponents(app: App): void {
   app.component('fixed-footer', FixedFooter)
   app.component('round-button', RoundButton)
   app.component('text-area', TextArea)
-  app.component('recommend-goods', RecommendGoods)
   provideNativeView(USAGE_NOTE_VIEW, UsageNote)
   provideAppModal(() => import('./show_modal').then((modal) => modal.$showModal))
 }

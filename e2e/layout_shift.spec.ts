@@ -1,0 +1,40 @@
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+import { shown, signIn } from './helpers'
+
+/** Sums the layout shifts of the page from its start (none caused by input). */
+async function watchShifts(page: Page): Promise<void> {
+  await page.addInitScript(`
+    window.__shifts = []
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.hadRecentInput) continue
+        window.__shifts.push({ value: entry.value, nodes: entry.sources.map((s) => (s.node && s.node.className) || String(s.node)) })
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
+  `)
+}
+
+const shifts = (page: Page) => page.evaluate(`window.__shifts`) as Promise<{ value: number; nodes: string[] }[]>
+
+const PAGES = [
+  // The list's loading block holds the screen until the orders arrive, so the footer bar's spacer is never pushed down in view.
+  { name: 'the service order list', path: '/#/pages/my/order/serveOrderList', rows: '.order-card', signedIn: true },
+  // The bar above the search is drawn with the page, not after it.
+  { name: 'the mall', path: '/#/pages/home/mall', rows: '.goods-card-pic', signedIn: false },
+]
+
+test.describe('nothing moves while a page fills in', () => {
+  for (const { name, path, rows, signedIn } of PAGES) {
+    test(`${name} opens without a layout shift`, async ({ page }) => {
+      if (signedIn) await signIn(page)
+      await watchShifts(page)
+      await page.goto(path)
+      await expect(shown(page).locator(rows).first()).toBeVisible()
+      // The pictures of the first screen in, and a moment for whatever follows them.
+      await page.waitForFunction(`[...document.images].filter((i) => i.getBoundingClientRect().top < innerHeight).every((i) => i.complete)`)
+      await page.waitForTimeout(500)
+      expect(await shifts(page)).toEqual([])
+    })
+  }
+})
