@@ -1,7 +1,7 @@
 /** The delivery address form: its fields, the region the popup gives, the checks in order and what the save sends. */
 import { $base } from '@/config'
 import { textOf } from '@/api/reply'
-import type { RegionNode } from '@/components/module'
+import type { RegionNode } from '@/components/module/region'
 import type { FormRules, Submission } from '../../components/record_pages'
 
 /** The region of an address: the three levels the region popup gives. */
