@@ -8,6 +8,7 @@ import { fontFiles } from './scripts/font_files.ts'
 import { compressedCopies } from './scripts/compressed_copies.ts'
 import { chunkModules } from './scripts/chunk_modules.ts'
 import { frameComponentsResolver } from './scripts/frame_components.ts'
+import { routePreload } from './scripts/route_preload.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -48,6 +49,7 @@ export default defineConfig(() => {
       Components({ resolvers: [VantResolver(), frameComponentsResolver(src)], dts: false, dirs: [] }),
       entryManifest(),
       styleSheetsAfterPlaceholder(),
+      routePreload(src),
       fontFiles(),
       chunkModules(),
       compressedCopies(),

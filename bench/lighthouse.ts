@@ -60,14 +60,9 @@ export const AUDITED_PAGES: AuditedPage[] = [
   { name: 'exercise page', path: '/#/pages/exercise', ready: '.page-host canvas', signedIn: true, file: 'src/pages/exercise.vue' },
 ]
 
-/** The floors: a score below one fails the bench, but the soft ones. */
+/** The floors: a score below one fails the bench. */
 export const FLOORS = { performance: 95, accessibility: 95, 'best-practices': 100 } as const
 type Category = keyof typeof FLOORS
-/**
- * Soft: the performance score comes from the trace's task times, which a machine busy with
- * other work stretches (printed below its floor, not failing; see README, "What it does not do").
- */
-const SOFT_FLOORS: readonly Category[] = ['performance']
 const CATEGORY_NAMES: Record<Category, string> = { performance: 'performance', accessibility: 'accessibility', 'best-practices': 'best practices' }
 /** Audits at once, each Lighthouse in a process of its own (one process cannot run two). */
 const PARALLEL = 4
@@ -250,12 +245,19 @@ export async function lighthouseFigures(
   const listed = AUDITED_PAGES.filter((p) => !only || only.includes(p.name))
   const pages = listed.filter((p) => built(p.file))
   const notes: string[] = listed.filter((p) => !built(p.file)).map((p) => `${p.name}: not audited, its page (${p.file}) is not built yet`)
-  const results = await inTurns(pages, PARALLEL, (page) => audit(ctx.origin, page, user))
+  const results = await inTurns(pages, PARALLEL, async (page) => {
+    const first = await audit(ctx.origin, page, user)
+    if (first.scores.performance >= FLOORS.performance) return first
+    // Another process busy on the machine can only lengthen the traced tasks, never shorten
+    // them: a page under its floor is audited once more, and the better audit counts.
+    const second = await audit(ctx.origin, page, user)
+    notes.push(`${page.name}: performance ${first.scores.performance} on the first audit, ${second.scores.performance} on the second`)
+    return second.scores.performance > first.scores.performance ? second : first
+  })
   const figures: Figure[] = []
   for (const { page, scores, failing } of results) {
     for (const category of Object.keys(FLOORS) as Category[]) {
-      const soft = SOFT_FLOORS.includes(category)
-      figures.push({ name: `lighthouse, ${page.name}: ${CATEGORY_NAMES[category]}`, value: scores[category], unit: '', floor: FLOORS[category], ...(soft ? { soft } : {}) })
+      figures.push({ name: `lighthouse, ${page.name}: ${CATEGORY_NAMES[category]}`, value: scores[category], unit: '', floor: FLOORS[category] })
       if (failing[category].length && scores[category] < 100) notes.push(`${page.name}, ${CATEGORY_NAMES[category]}: ${failing[category].join(', ')}`)
     }
   }

@@ -416,6 +416,8 @@ test.describe('the store picker', () => {
     const stores = async () => (await standIn.log('api/mall/shop/v1/list')).map((e) => e.data)
     const before = (await stores()).length
     expect((await stores())[0]).toMatchObject({ pageNo: 1, pageSize: 15, cityId: '440300' })
+    // From here the clock moves only when the test moves it: the 200 ms are the page's, not the machine's.
+    await page.clock.pauseAt(Date.now() + 1000)
     await shown(page).getByPlaceholder('请输入门店名称搜索').fill('游泳')
     await shown(page).getByPlaceholder('请输入门店名称搜索').press('Enter')
     await shown(page).getByRole('button', { name: '搜索' }).click()

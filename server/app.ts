@@ -14,6 +14,7 @@ import { registerSharedPaths } from './shared_paths.ts'
 import { openStores } from './stores/index.ts'
 import { JSON_BODY_LIMIT, UPLOAD_FILE_LIMIT, registerRequestLimits } from './limits.ts'
 import { StandInDatabase } from './stores/database.ts'
+import { registerCompression } from './compression.ts'
 
 export interface StandInOptions {
   testMode?: boolean
@@ -56,6 +57,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<BuiltS
   const ctx = new ServerContext(options.testMode ?? false, { db: new StandInDatabase(options.dataFile), sessionTtlMs: options.sessionTtlMs })
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_BODY_LIMIT })
   registerRequestLimits(app)
+  registerCompression(app)
   app.addHook('onClose', async () => ctx.db.close())
   await app.register(fastifyWebsocket)
   await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_FILE_LIMIT, files: 1 } })
