@@ -7,6 +7,7 @@ import { rpxPostcss } from './scripts/rpx.ts'
 import { fontFiles } from './scripts/font_files.ts'
 import { compressedCopies } from './scripts/compressed_copies.ts'
 import { chunkModules } from './scripts/chunk_modules.ts'
+import { entryCompileHints } from './scripts/compile_hints.ts'
 import { frameComponentsResolver } from './scripts/frame_components.ts'
 import { routePreload } from './scripts/route_preload.ts'
 
@@ -52,6 +53,7 @@ export default defineConfig(() => {
       routePreload(src),
       fontFiles(),
       chunkModules(),
+      entryCompileHints(),
       compressedCopies(),
     ],
     resolve: { alias: { '@': src } },

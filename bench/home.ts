@@ -156,8 +156,7 @@ export async function homeFigures(ctx: BenchContext): Promise<Figure[]> {
     return [
       { name: 'home page layout shift while loading', value: Math.round(cls * 1000) / 1000, unit: 'CLS', budget: 0.1 },
       { name: 'home course list of 2,000 rows: first pass (pictures loading)', value: Math.round(frame.first), unit: 'ms' },
-      // Soft: on a busy machine a frame of this long list passes 50 ms (see README, "What it does not do").
-      { name: 'home course list of 2,000 rows: longest scroll frame', value: Math.round(frame.second), unit: 'ms', budget: 50, soft: true },
+      { name: 'home course list of 2,000 rows: longest scroll frame', value: Math.round(frame.second), unit: 'ms', budget: 50 },
     ]
   } finally {
     await context.close()

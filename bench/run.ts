@@ -8,9 +8,7 @@
 import { readFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { execSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
-import fastifyStatic from '@fastify/static'
 import { buildStandIn, ROOT_DIR } from '../server/app.ts'
 import { loadSettings } from '../server/settings.ts'
 import { chromiumPath } from '../scripts/chromium.ts'
@@ -19,12 +17,9 @@ import { lighthouseFigures } from './lighthouse.ts'
 import { signedInUser } from './ring_pages.ts'
 import { barredModules, entryFiles, type ManifestChunk } from './manifest.ts'
 import { CHUNK_MODULES_FILE } from '../scripts/chunk_modules.ts'
-import { slowPage } from './slow_page.ts'
+import { firstRenderFigures, firstRenders, serveEmptyPage } from './first_render.ts'
 
 const DIST = join(ROOT_DIR, 'dist')
-const EMPTY_DIST = join(ROOT_DIR, 'dist-bench-empty')
-/** Runs per page, alternating the two pages so that a busy moment of the machine hits both alike. */
-const RUNS = 9
 
 function entryBytes(): { bytes: number; files: number; barred: string[] } {
   const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
@@ -34,15 +29,11 @@ function entryBytes(): { bytes: number; files: number; barred: string[] } {
   return { bytes, files: files.length, barred: barredModules(files.flatMap((f) => chunkModules[f] ?? [])) }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN
-
 async function main(): Promise<void> {
   loadSettings()
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run npm run build first')
-  execSync('npx vite build --config bench/empty/vite.config.ts', { stdio: 'inherit', cwd: ROOT_DIR })
-
   const { app } = await buildStandIn({ testMode: false })
-  await app.register(fastifyStatic, { root: EMPTY_DIST, prefix: '/bench-empty/', decorateReply: false })
+  await serveEmptyPage(app)
   await app.listen({ port: 0, host: '127.0.0.1' })
   const address = app.server.address()
   const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
@@ -50,42 +41,13 @@ async function main(): Promise<void> {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
-  const renderOnce = async (url: string): Promise<number> => {
-    const { page, close } = await slowPage(browser)
-    try {
-      await page.goto(url)
-      // A string, so the bundler's helpers never reach the page.
-      return (await page.evaluate(`new Promise((resolve) => {
-        const look = () => {
-          const mark = performance.getEntriesByName('first-render')[0]
-          if (mark) resolve(mark.startTime)
-          else setTimeout(look, 20)
-        }
-        look()
-      })`)) as number
-    } finally {
-      await close()
-    }
-  }
-  /** Medians of both pages, measured in turns after one warm-up round. */
-  const firstRenders = async (urls: [string, string]): Promise<[number, number]> => {
-    for (const url of urls) await renderOnce(url)
-    const times: [number[], number[]] = [[], []]
-    for (let i = 0; i < RUNS; i++) {
-      times[0].push(await renderOnce(urls[0]))
-      times[1].push(await renderOnce(urls[1]))
-    }
-    return [median(times[0]), median(times[1])]
-  }
   try {
-    const [empty, home] = await firstRenders([`${origin}/bench-empty/index.html`, `${origin}/`])
+    const renders = await firstRenders(browser, origin)
     const entry = entryBytes()
     const figures: Figure[] = [
       { name: 'entry route (gzip)', value: Math.round(entry.bytes / 102.4) / 10, unit: 'KB', budget: 90 },
       { name: 'entry route: page, chart, map, region or provider modules', value: entry.barred.length, unit: '', budget: 0 },
-      { name: 'first render, empty Vue + Vant page', value: Math.round(empty), unit: 'ms' },
-      { name: 'first render, home page', value: Math.round(home), unit: 'ms' },
-      { name: 'first render ratio (home / empty)', value: Math.round((home / empty) * 100) / 100, unit: 'x', budget: 1.3, soft: true },
+      ...firstRenderFigures(renders),
       ...(await extraFigures({ browser, origin })),
     ]
     const audits = await lighthouseFigures({ origin }, { ...(await signedInUser(origin)), thirdLoginSuccess: true }, (file) => existsSync(join(ROOT_DIR, file)))

@@ -1,7 +1,7 @@
 import { test, expect, type StandIn } from './fixtures'
 import type { Page } from '@playwright/test'
 import { serverTime, type GroupFixture } from '../server/routes/course_detail.ts'
-import { harness, screenshot, shown, signIn, stack, toast } from './helpers'
+import { chunksHolding, harness, holdReplies, requestedPaths, screenshot, shown, signIn, stack, toast, watchLayoutShifts, watchPopupsMovingIn } from './helpers'
 
 /** Course 1 is a group course (three open groups), course 2 an ordinary one. */
 const GROUP_COURSE = '1'
@@ -134,6 +134,19 @@ test.describe('course detail', () => {
     })
   }
 
+  test('the 规格 sheet loads with its first opening and slides in', async ({ page }) => {
+    const popupsMovedIn = await watchPopupsMovingIn(page)
+    const loadedSheet = requestedPaths(page, chunksHolding('src/pages/home/shop/components/serve_spec_popup.vue'))
+    await openDetail(page, PLAIN_COURSE)
+    await page.waitForLoadState('networkidle')
+    expect(loadedSheet()).toEqual([])
+    await page.getByRole('button', { name: '预约服务' }).click()
+    await expect(specPopup(page)).toBeVisible()
+    expect(loadedSheet().length).toBeGreaterThan(0)
+    // The sheet itself moves in (made already shown, it would stand there at once).
+    await expect.poll(() => popupsMovedIn()).toBeGreaterThan(0)
+  })
+
   test('a course without 规格 hides "选择规格" and "确定" asks for one', async ({ page, standIn }) => {
     await standIn.fixture('courseDetail', { overrides: { [PLAIN_COURSE]: { spec: [] } } })
     await openDetail(page, PLAIN_COURSE)
@@ -145,6 +158,38 @@ test.describe('course detail', () => {
     await expect(toast(page, '请选择服务规格~')).toBeVisible()
     await expect(specPopup(page)).toBeVisible()
     expect(new URL(page.url()).hash).toBe(`#/pages/home/shop/serveDetail?objId=${PLAIN_COURSE}`)
+  })
+
+  test('while the course loads the name keeps its line and no card stands under the price; when it comes nothing moves', async ({ page }) => {
+    const layoutShift = await watchLayoutShifts(page)
+    const detail = await holdReplies(page, DETAIL)
+    await page.goto(`/#/pages/home/shop/serveDetail?objId=${GROUP_COURSE}`)
+    await expect(page.locator('.banner-empty')).toBeVisible()
+    await expect(page.locator('.course-name')).toBeEmpty()
+    const price = page.locator('.price-main')
+    const priceTop = (await price.boundingBox())?.y
+    expect(priceTop).toBeDefined()
+    for (const card of [page.getByTestId('class-address'), page.locator('.spec-card'), page.getByLabel('拼团', { exact: true })]) await expect(card).toHaveCount(0)
+    await screenshot(page, 'course-loading.png')
+
+    detail.release()
+    await expect(entries(page).first()).toBeVisible()
+    await expect(page.locator('.course-name')).toHaveText('少儿游泳启蒙课（4-8岁）')
+    for (const card of [page.getByTestId('class-address'), page.locator('.spec-card')]) await expect(card).toBeVisible()
+    // Within half a pixel: the held line and the name's own line box round apart by a fraction.
+    expect((await price.boundingBox())?.y).toBeCloseTo(priceTop ?? 0, 0)
+    await page.waitForTimeout(300)
+    expect(await layoutShift()).toBeLessThan(0.01)
+  })
+
+  test('a group course draws the cards under the price once its open groups have come', async ({ page }) => {
+    const groups = await holdReplies(page, GROUPS)
+    await page.goto(`/#/pages/home/shop/serveDetail?objId=${GROUP_COURSE}`)
+    await expect(page.locator('.course-name')).toHaveText('少儿游泳启蒙课（4-8岁）')
+    for (const card of [page.getByTestId('class-address'), page.locator('.spec-card')]) await expect(card).toHaveCount(0)
+    groups.release()
+    await expect(page.getByText('3人在拼单，可直接参与')).toBeVisible()
+    for (const card of [page.getByTestId('class-address'), page.locator('.spec-card')]) await expect(card).toBeVisible()
   })
 
   test('a failed course request leaves the page empty and asks for no groups', async ({ page, standIn }) => {
@@ -412,12 +457,16 @@ test.describe('leaving the detail', () => {
     await screenshot(page, 'course-shared-link.png')
   })
 
-  test('the class address opens on a map, closed by the back key', async ({ page }) => {
+  test('the class address opens on a map, closed by the back key; the map\'s code loads only then', async ({ page }) => {
+    const loadedMap = requestedPaths(page, chunksHolding('node_modules/leaflet/'))
     await openDetail(page, GROUP_COURSE)
+    await page.waitForLoadState('networkidle')
+    expect(loadedMap()).toEqual([])
     await page.getByTestId('class-address').click()
     const map = page.getByRole('dialog', { name: '上课地址' })
     await expect(map).toContainText('深圳市宝安区新安街道宝安体育中心游泳馆')
     await expect(map.locator('.leaflet-container')).toBeVisible()
+    expect(loadedMap().length).toBeGreaterThan(0)
     await screenshot(page, 'course-detail-map.png')
     await page.goBack()
     await expect(map).toHaveCount(0)

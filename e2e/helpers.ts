@@ -3,10 +3,14 @@
  * preparing storage and the stand-in, and saving screenshots. Import from here
  * instead of writing a helper again in a spec.
  */
+import { readFileSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
+import { join } from 'node:path'
 import { test, type Download, type Locator, type Page, type Response } from '@playwright/test'
 import { expect, type StandIn } from './fixtures'
 import { DEMO_PHONE, DEMO_UID } from '../server/stores/accounts.ts'
+import { ROOT_DIR } from '../server/app.ts'
+import { CHUNK_MODULES_FILE } from '../scripts/chunk_modules.ts'
 
 // ---- addresses ----
 
@@ -276,3 +280,65 @@ export async function payWithBalance(page: Page, reloading: OrderList): Promise<
 /** The order cards of a list, and the card of one order. */
 export const orderCards = (page: Page) => page.getByTestId('order-card')
 export const orderCard = (page: Page, orderNo: string) => page.locator(`[data-testid="order-card"][data-order-no="${orderNo}"]`)
+
+/** Sums the page's layout shifts not caused by input from its start; read the sum with the returned call. */
+export async function watchLayoutShifts(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __layoutShift: number }
+    w.__layoutShift = 0
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+        if (!entry.hadRecentInput) w.__layoutShift += entry.value
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __layoutShift: number }).__layoutShift)
+}
+
+/** Holds the replies to the requests whose path ends with `path` until `release()`, as on a slow network. */
+export async function holdReplies(page: Page, path: string): Promise<{ release: () => void }> {
+  let release = (): void => undefined
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route(
+    (url) => url.pathname.endsWith(`/${path}`),
+    async (route) => {
+      await released
+      await route.continue()
+    },
+  )
+  return { release }
+}
+
+/** The built app's script files that hold a module whose path starts with `module`, from the build's list of each chunk's modules. */
+export function chunksHolding(module: string): string[] {
+  const chunks = JSON.parse(readFileSync(join(ROOT_DIR, 'dist', CHUNK_MODULES_FILE), 'utf8')) as Record<string, string[]>
+  const files = Object.entries(chunks)
+    .filter(([, modules]) => modules.some((m) => m.startsWith(module)))
+    .map(([file]) => file)
+  expect(files, `a built chunk holding ${module}`).not.toEqual([])
+  return files
+}
+
+/** From now on, records the page's requests for any of `files`; the returned call lists them. */
+export function requestedPaths(page: Page, files: readonly string[]): () => string[] {
+  const seen: string[] = []
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname
+    if (files.some((file) => path.endsWith(`/${file}`))) seen.push(path)
+  })
+  return () => [...seen]
+}
+
+/** Counts the transitions and animations that start on a popup from the page's start; read the count with the returned call. */
+export async function watchPopupsMovingIn(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __popupMoves: number }
+    w.__popupMoves = 0
+    const count = (event: Event) => {
+      if (event.target instanceof Element && event.target.classList.contains('van-popup')) w.__popupMoves += 1
+    }
+    document.addEventListener('transitionrun', count, true)
+    document.addEventListener('animationstart', count, true)
+  })
+  return () => page.evaluate(() => (window as unknown as { __popupMoves: number }).__popupMoves)
+}

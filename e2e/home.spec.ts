@@ -2,6 +2,7 @@ import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { LoggedRequest } from '../server/context.ts'
 import { areaOption, chooseArea, harness, onPlatform, screenshot, shown, signIn, stored, storeBeforeStart, storedText, toast } from './helpers'
+import { COURSES } from '../server/fixtures/courses.ts'
 
 const HOME = '/#/pagesMain/homeQuilmer'
 const HOME_TEST_ROUTE = '/pages/homeTest/home'
@@ -51,6 +52,34 @@ test.describe('opening the home page', () => {
     await expect(shown(page).getByText('没有更多了')).toBeVisible()
     expect((await standIn.log('api/AccompanyingService/list')).map((e) => e.data.pageNo)).toEqual(['1', '2', '3'])
     await screenshot(page, 'home-end.png')
+  })
+
+  test('a long course list keeps every row: each is drawn when scrolled to, evenly spaced, and rows far off the screen are skipped', async ({ page, standIn }) => {
+    const long = Array.from({ length: 45 }, (_, i) => ({ ...COURSES[i % COURSES.length], id: 9001 + i, name: `长列表课程 第${i + 1}期`, weight: 100 - i, cityId: '440300' }))
+    await standIn.fixture('home', { courses: long })
+    await page.goto(HOME)
+    for (const count of [10, 20, 30, 40, 45]) {
+      await expect(courseCards(page)).toHaveCount(count)
+      await shown(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    }
+    await expect(shown(page).getByText('没有更多了')).toBeVisible()
+
+    const last = courseCards(page).last()
+    await expect(last).toBeInViewport()
+    await expect(last.locator('.serve-card-name')).toHaveText('长列表课程 第45期')
+    // Far above the screen the first rows are skipped by layout and paint; they are drawn again when scrolled to.
+    const drawn = (n: number) => courseCards(page).nth(n).evaluate((el) => el.checkVisibility({ contentVisibilityAuto: true }))
+    expect(await drawn(0)).toBe(false)
+    // The same gap between any two rows, across the blocks they are drawn in.
+    const tops = await courseCards(page).evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().top))
+    const gaps = tops.slice(1).map((top, i) => top - (tops[i] ?? 0))
+    for (const gap of gaps) expect(gap).toBeCloseTo(gaps[0] ?? 0, 0)
+    await screenshot(page, 'home-long-list-end.png')
+
+    await courseCards(page).first().scrollIntoViewIfNeeded()
+    await expect(courseCards(page).first()).toBeInViewport()
+    await expect.poll(() => drawn(0)).toBe(true)
+    await expect(courseCards(page).first().locator('.serve-card-name')).toHaveText('长列表课程 第1期')
   })
 
   test('empty lists hide their blocks; the banner, notices, categories and coaches stay in place', async ({ page, standIn }) => {

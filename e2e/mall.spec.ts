@@ -2,7 +2,7 @@ import { test, expect, type StandIn } from './fixtures'
 import type { Page } from '@playwright/test'
 import { serverTime } from '../server/time.ts'
 import type { MallGroup } from '../server/fixtures/mall_goods.ts'
-import { countTicks, harness, modal, screenshot, shown, signIn, stack, ticks, toast, unsigned } from './helpers'
+import { chunksHolding, countTicks, harness, holdReplies, modal, screenshot, shown, signIn, stack, ticks, requestedPaths, toast, unsigned, watchLayoutShifts, watchPopupsMovingIn } from './helpers'
 
 /** Goods of the demo catalogue: normal with a video and 3 pictures, group buy, flash sale, bargain, multi-attribute. */
 const NORMAL = 101
@@ -98,6 +98,58 @@ test.describe('goods detail', () => {
     await expect(video.locator('video')).toHaveAttribute('src', '/demo/swim-intro.webm')
     await video.click({ position: { x: 10, y: 10 } })
     await expect(video).toHaveCount(0)
+  })
+
+  test('while the goods loads the name keeps its line and nothing stands under it; when it comes nothing moves', async ({ page }) => {
+    const layoutShift = await watchLayoutShifts(page)
+    const info = await holdReplies(page, INFO)
+    await page.goto(`/#/pages/home/shop/goodsDetail?objId=${NORMAL}`)
+    await expect(page.locator('.goods-banner-empty')).toBeVisible()
+    await expect(page.locator('.goods-name')).toBeEmpty()
+    const meta = page.locator('.goods-meta')
+    const metaBox = await meta.boundingBox()
+    await screenshot(page, 'goods-loading.png')
+    for (const section of [page.getByTestId('choose-spec'), page.getByTestId('reviews'), page.getByTestId('introduction')]) await expect(section).toHaveCount(0)
+
+    info.release()
+    await expect(page.getByTestId('comment-item')).toBeVisible()
+    await expect(page.locator('.goods-intro-img')).toHaveCount(2)
+    await expect(page.locator('.goods-name')).toHaveText('高清防雾泳镜 男女通用大框平光 防水防紫外线')
+    expect(await meta.boundingBox()).toEqual(metaBox)
+    await page.waitForTimeout(300)
+    expect(await layoutShift()).toBeLessThan(0.01)
+  })
+
+  test('group goods draw the choice, the groups and the reviews once the open groups have come, or failed', async ({ page, standIn }) => {
+    const groups = await holdReplies(page, GROUPS)
+    await page.goto(`/#/pages/home/shop/goodsDetail?objId=${GROUP}`)
+    await expect(page.locator('.goods-name')).not.toBeEmpty()
+    await expect(page.getByText('成团时长')).toBeVisible()
+    for (const section of [page.getByTestId('choose-spec'), page.getByLabel('拼团', { exact: true }), page.getByTestId('reviews')]) await expect(section).toHaveCount(0)
+    groups.release()
+    await expect(entries(page).first()).toBeVisible()
+    for (const section of [page.getByTestId('choose-spec'), page.getByTestId('reviews')]) await expect(section).toBeVisible()
+
+    await standIn.fault({ path: GROUPS, kind: 'fail', msg: '拼团加载失败', times: 1 })
+    await openGoods(page, GROUP)
+    await expect(toast(page, '拼团加载失败')).toBeVisible()
+    await expect(page.getByTestId('choose-spec')).toBeVisible()
+    await expect(page.getByText('0人在拼单，可直接参与')).toBeVisible()
+    await expect(entries(page)).toHaveCount(0)
+  })
+
+  test('the 规格 sheet loads with its first opening and slides in', async ({ page }) => {
+    await signIn(page)
+    const popupsMovedIn = await watchPopupsMovingIn(page)
+    const loadedSheet = requestedPaths(page, chunksHolding('src/pages/home/shop/components/goods_spec_popup.vue'))
+    await openGoods(page, NORMAL)
+    await page.waitForLoadState('networkidle')
+    expect(loadedSheet()).toEqual([])
+    await page.getByTestId('choose-spec').click()
+    await expect(specPopup(page)).toBeVisible()
+    expect(loadedSheet().length).toBeGreaterThan(0)
+    // The sheet itself moves in (made already shown, it would stand there at once).
+    await expect.poll(() => popupsMovedIn()).toBeGreaterThan(0)
   })
 
   test('"选择规格" opens the sheet with the first 规格, its stock and price; chips and the quantity change it', async ({ page, standIn }) => {

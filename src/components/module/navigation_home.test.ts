@@ -90,6 +90,21 @@ describe('main footer', () => {
   })
 })
 
+describe('footer pictures', () => {
+  // The plain pictures are drawn in grey, the marked ones in the accent colour.
+  const strokes = (w: ReturnType<typeof onPage>) =>
+    w.findAll('.footer-bar-cell').map((c) => [...new Set(c.findAll('svg [stroke]').map((p) => p.attributes('stroke')))].join())
+
+  it.each([
+    ['main footer', NavigationHome, '/pages/my/my', ['#999999', '#999999', '#999999', '#999999', '#F1511B']],
+    ['mall footer', ZNavigation, '/pages/shopCar/shopCar', ['#999999', '#F1511B', '#999999']],
+  ])('the %s draws every picture in the page, the marked entry its marked one', (_name, component, route, expected) => {
+    const bar = onPage(component, route)
+    expect(bar.find('img').exists()).toBe(false)
+    expect(strokes(bar)).toEqual(expected)
+  })
+})
+
 describe('mall footer', () => {
   it('marks the cart on the cart page and replaces the page for the other entries', async () => {
     const bar = onPage(ZNavigation, '/pages/shopCar/shopCar')

@@ -1,7 +1,13 @@
 /** The SVG view: draws an SVG document at a given size. */
-import { computed, defineComponent, h } from 'vue'
+import { computed, defineComponent, h, type VNode } from 'vue'
+import { parseSvg, type SvgElement } from '../../platform/svg'
 
-/** Draws an SVG document at the given size; the document is shown as a picture, never as page HTML. */
+const drawn = (element: SvgElement): VNode => h(element.tag, element.attrs, element.children.map(drawn))
+
+/**
+ * Draws an SVG document at the given size, as elements of the page (only its drawing comes
+ * through, never its scripts or links); a text that is not an SVG document leaves the box empty.
+ */
 export const SvgView = defineComponent({
   name: 'SvgView',
   props: {
@@ -10,14 +16,12 @@ export const SvgView = defineComponent({
     height: { type: String, required: true },
   },
   setup(props) {
-    const url = computed(() => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(props.src)}`)
-    return () =>
-      h('img', {
-        class: 'x-svg-view',
-        src: url.value,
-        alt: '',
-        draggable: false,
-        style: { width: props.width, height: props.height, display: 'inline-block', verticalAlign: 'middle' },
-      })
+    const drawing = computed(() => parseSvg(props.src))
+    return () => {
+      const style = { width: props.width, height: props.height, display: 'inline-block', verticalAlign: 'middle' }
+      const svg = drawing.value
+      if (!svg) return h('span', { class: 'x-svg-view', style, 'aria-hidden': 'true' })
+      return h('svg', { ...svg.attrs, class: 'x-svg-view', style, 'aria-hidden': 'true', focusable: 'false' }, svg.children.map(drawn))
+    }
   },
 })
