@@ -64,8 +64,8 @@ export const AUDITED_PAGES: AuditedPage[] = [
 export const FLOORS = { performance: 95, accessibility: 95, 'best-practices': 100 } as const
 type Category = keyof typeof FLOORS
 const CATEGORY_NAMES: Record<Category, string> = { performance: 'performance', accessibility: 'accessibility', 'best-practices': 'best practices' }
-/** Audits at once, each Lighthouse in a process of its own (one process cannot run two). */
-const PARALLEL = 4
+/** Audits at once, each Lighthouse in a process of its own (one process cannot run two); more at once would stretch each one's traced tasks on a small machine. */
+const PARALLEL = 2
 const REPORTS = join(ROOT_DIR, 'bench', 'out', 'lighthouse')
 const LIGHTHOUSE_CLI = createRequire(import.meta.url).resolve('lighthouse/cli/index.js')
 

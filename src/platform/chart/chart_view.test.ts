@@ -60,6 +60,12 @@ vi.stubGlobal('ResizeObserver', class {
 import ChartView from './chart_view.vue'
 import type { ChartOption } from './echarts'
 
+/** The view asks for the library once the frame after its mount has been painted. */
+async function painted(): Promise<void> {
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  await flushPromises()
+}
+
 let wrapper: VueWrapper | undefined
 afterEach(() => {
   wrapper?.unmount()
@@ -80,15 +86,29 @@ const untipped: ChartOption = { series: [{ type: 'line', data: [6, 7] }] }
 describe('the chart view', () => {
   it('draws its option on mount and the new one whole when it changes; it is gone with the view', async () => {
     wrapper = mount(ChartView, { props: { option: first } })
-    await flushPromises()
+    await painted()
     await wrapper.setProps({ option: second })
-    await flushPromises()
+    await painted()
     const [chart] = charts.made
     expect(charts.made).toHaveLength(1)
     expect(chart?.options).toEqual([first, second])
     wrapper.unmount()
     wrapper = undefined
     expect(chart?.disposed).toBe(true)
+  })
+
+  it('asks for the library only once the page around it has painted, and draws an option given meanwhile once', async () => {
+    wrapper = mount(ChartView, { props: { option: first } })
+    await flushPromises()
+    expect(charts.made).toEqual([])
+    await painted()
+    expect(charts.made.map((c) => c.options)).toEqual([[first]])
+    wrapper.unmount()
+    charts.made.length = 0
+    wrapper = mount(ChartView, { props: { option: first } })
+    await wrapper.setProps({ option: second })
+    await painted()
+    expect(charts.made.map((c) => c.options)).toEqual([[second]])
   })
 
   it('lays out its box before the library is in', () => {
@@ -105,7 +125,7 @@ describe('the chart view', () => {
     await wrapper.setProps({ option: third })
     // the loads come in out of order: the last one first
     charts.held.reverse().forEach((release) => release())
-    await flushPromises()
+    await painted()
     expect(charts.made.map((c) => c.options)).toEqual([[third]])
   })
 
@@ -115,32 +135,32 @@ describe('the chart view', () => {
     wrapper.unmount()
     wrapper = undefined
     charts.held.forEach((release) => release())
-    await flushPromises()
+    await painted()
     expect(charts.made).toEqual([])
   })
 
   it('with export on, hands out the finished drawing of each option once', async () => {
     wrapper = mount(ChartView, { props: { option: first, exportBase64: true } })
-    await flushPromises()
+    await painted()
     const [chart] = charts.made
     chart?.finish()
     chart?.finish()
     await wrapper.setProps({ option: second })
-    await flushPromises()
+    await painted()
     chart?.finish()
     expect(wrapper.emitted('exported')).toEqual([['data:image/png;base64,1'], ['data:image/png;base64,2']])
   })
 
   it('hands out nothing with export off', async () => {
     wrapper = mount(ChartView, { props: { option: first } })
-    await flushPromises()
+    await painted()
     charts.made[0]?.finish()
     expect(wrapper.emitted('exported')).toBeUndefined()
   })
 
   it('is drawn again at a new size of its box, not at a report of the size it was drawn at', async () => {
     wrapper = mount(ChartView, { props: { option: first } })
-    await flushPromises()
+    await painted()
     const box = wrapper.get('[role="img"]').element as HTMLElement
     const sized = (width: number, height: number) => {
       Object.defineProperties(box, { clientWidth: { value: width, configurable: true }, clientHeight: { value: height, configurable: true } })
@@ -159,19 +179,19 @@ describe('the chart view', () => {
       const box = view.get('[role="img"]')
       box.element.getBoundingClientRect = () => ({ left: 10, top: 100 }) as DOMRect
       await box.trigger('pointerdown', { clientX: 40, clientY: 140 })
-      await flushPromises()
+      await painted()
     }
 
     it('is left out of the drawing until the chart is touched', async () => {
       wrapper = mount(ChartView, { props: { option: tipped } })
-      await flushPromises()
+      await painted()
       expect(charts.made.map((c) => c.options)).toEqual([[untipped]])
       expect(charts.tooltip.loads).toBe(0)
     })
 
     it('loads on the first touch: the option is drawn whole again with it, in a chart made anew, showing it at the touched point', async () => {
       wrapper = mount(ChartView, { props: { option: tipped, exportBase64: true } })
-      await flushPromises()
+      await painted()
       charts.made[0]?.finish()
       await touch(wrapper)
       await touch(wrapper)
@@ -188,17 +208,17 @@ describe('the chart view', () => {
 
     it('is not loaded by touching a chart whose option has none', async () => {
       wrapper = mount(ChartView, { props: { option: first } })
-      await flushPromises()
+      await painted()
       await touch(wrapper)
       expect([charts.tooltip.loads, charts.made.length]).toEqual([0, 1])
     })
 
     it('once in (by another chart), the next option is drawn with it in a chart made anew', async () => {
       wrapper = mount(ChartView, { props: { option: untipped } })
-      await flushPromises()
+      await painted()
       charts.tooltip.in = true
       await wrapper.setProps({ option: tipped })
-      await flushPromises()
+      await painted()
       expect(charts.made.map((c) => [c.disposed, c.options])).toEqual([
         [true, [untipped]],
         [false, [tipped]],
