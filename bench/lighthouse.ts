@@ -77,7 +77,7 @@ export interface AuditResult {
 }
 
 /** A headless browser of its own, reachable by Lighthouse through its debugging port. */
-export async function launchBrowser(): Promise<{ port: number; stop: () => Promise<void> }> {
+async function launchBrowser(): Promise<{ port: number; stop: () => Promise<void> }> {
   const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'))
   const args = [
     '--headless',
@@ -128,7 +128,7 @@ export async function launchBrowser(): Promise<{ port: number; stop: () => Promi
 }
 
 /** One Lighthouse run (its command line, in a process of its own) on the browser at `port`. */
-export function runLighthouse(url: string, port: number): Promise<Result> {
+function runLighthouse(url: string, port: number): Promise<Result> {
   const args = [
     LIGHTHOUSE_CLI,
     url,
@@ -159,7 +159,7 @@ export function runLighthouse(url: string, port: number): Promise<Result> {
 }
 
 /** Stores the user, opens the page once to see it drawn, then empties the cache. */
-export async function prepare(port: number, origin: string, page: AuditedPage, user: Record<string, unknown> | undefined): Promise<void> {
+async function prepare(port: number, origin: string, page: AuditedPage, user: Record<string, unknown> | undefined): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
   try {
     const context = browser.contexts()[0]

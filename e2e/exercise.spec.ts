@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, type StandIn } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { RingSimulatorOptions, SimRecord } from '../src/platform/ble/ring_simulator'
 import { DEMO_UID, OTHER_PHONE } from '../server/stores/accounts.ts'
@@ -281,6 +281,19 @@ test.describe('the heart-rate records', () => {
     ],
   })
 
+  /** The week tab with the four measures of `week`, read again by leaving the week and coming back; the week's first day. */
+  async function openMeasuredWeek(page: Page, standIn: StandIn): Promise<string> {
+    await signIn(page)
+    await page.goto(HEART_RATE)
+    await shown(page).getByRole('tab', { name: '周' }).click()
+    const start = String((await sent(standIn, 'getExerciseHistory')).at(-1)?.startDate)
+    await standIn.fixture('exercise', { measures: week(start) })
+    await shown(page).getByRole('button', { name: '下一段' }).click()
+    await shown(page).getByRole('button', { name: '上一段' }).click()
+    await expect(shown(page).getByTestId('heart-rate-zone')).toHaveText('61-92 次/分钟')
+    return start
+  }
+
   /** A date text `days` calendar days from another. */
   function addDays(date: string, days: number): string {
     const [y, m, d] = date.split('-').map(Number)
@@ -354,14 +367,7 @@ test.describe('the heart-rate records', () => {
   }
 
   test('shows the range of all values and the average, with its chart', async ({ page, standIn }) => {
-    await signIn(page)
-    await page.goto(HEART_RATE)
-    await shown(page).getByRole('tab', { name: '周' }).click()
-    const start = String((await sent(standIn, 'getExerciseHistory')).at(-1)?.startDate)
-    await standIn.fixture('exercise', { measures: week(start) })
-    await shown(page).getByRole('button', { name: '下一段' }).click()
-    await shown(page).getByRole('button', { name: '上一段' }).click()
-    await expect(shown(page).getByTestId('heart-rate-zone')).toHaveText('61-92 次/分钟')
+    await openMeasuredWeek(page, standIn)
     // (61 + 75 + 92 + 70) / 4 = 74.5, the fraction dropped
     await expect(shown(page).getByTestId('average')).toHaveText('74 次/分钟')
     await expect(shown(page).getByText('安全的运动心率范围')).toBeVisible()
@@ -370,14 +376,7 @@ test.describe('the heart-rate records', () => {
   })
 
   test('a touch on a day tells its day, highest and lowest value', async ({ page, standIn }) => {
-    await signIn(page)
-    await page.goto(HEART_RATE)
-    await shown(page).getByRole('tab', { name: '周' }).click()
-    const start = String((await sent(standIn, 'getExerciseHistory')).at(-1)?.startDate)
-    await standIn.fixture('exercise', { measures: week(start) })
-    await shown(page).getByRole('button', { name: '下一段' }).click()
-    await shown(page).getByRole('button', { name: '上一段' }).click()
-    await expect(shown(page).getByTestId('heart-rate-zone')).toHaveText('61-92 次/分钟')
+    const start = await openMeasuredWeek(page, standIn)
     const chart = shown(page).getByRole('img', { name: '心率记录图表' })
     const box = await chart.boundingBox()
     if (!box) throw new Error('the chart has no box')
