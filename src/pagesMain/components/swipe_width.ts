@@ -17,8 +17,9 @@ export function useExactWidth(box: Ref<HTMLElement | null>): Ref<number | undefi
   onMounted(() => {
     const el = box.value
     if (!el) return
-    measure(el)
-    if (typeof ResizeObserver === 'undefined') return
+    // The observer's first report comes in the frame the box is first laid out, before
+    // it is painted; measuring here as well would force a layout of the whole page.
+    if (typeof ResizeObserver === 'undefined') return measure(el)
     observer = new ResizeObserver(() => measure(el))
     observer.observe(el)
   })
