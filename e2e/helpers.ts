@@ -109,6 +109,22 @@ export const storedUser = async (page: Page) => (await stored(page, 'userInfo'))
 /** The page on top of the page stack. */
 export const shown = (page: Page) => page.locator('.page-host:visible')
 
+/**
+ * Scrolls the page on top to its end until `arrival` settles, and resolves as it does. What grows
+ * below the end meanwhile (pictures, a block still loading) moves the end on, as a finger would
+ * follow it: a single scroll can stop short of an end that grew before its scroll event ran.
+ */
+export async function scrollToEndFor<T>(page: Page, arrival: Promise<T>): Promise<T> {
+  let settled = false
+  const watched = arrival.finally(() => (settled = true))
+  const quiet = watched.catch(() => undefined)
+  while (!settled) {
+    await shown(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await Promise.race([quiet, page.waitForTimeout(300)])
+  }
+  return watched
+}
+
 /** The toast that shows `text`; with `exact`, the toast text that reads exactly `text`. */
 export function toast(page: Page, text: string, { exact = false } = {}): Locator {
   const toasts = page.locator('.van-toast')

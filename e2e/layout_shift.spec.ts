@@ -9,7 +9,7 @@ async function watchShifts(page: Page): Promise<void> {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         if (entry.hadRecentInput) continue
-        window.__shifts.push({ value: entry.value, nodes: entry.sources.map((s) => (s.node && s.node.className) || String(s.node)) })
+        window.__shifts.push({ value: entry.value, nodes: entry.sources.map((s) => (s.node && (s.node.className || (s.node.nodeType === 3 && 'text ' + JSON.stringify(s.node.textContent)))) || String(s.node)) })
       }
     }).observe({ type: 'layout-shift', buffered: true })
   `)
@@ -22,6 +22,13 @@ const PAGES = [
   { name: 'the service order list', path: '/#/pages/my/order/serveOrderList', rows: '.order-card', signedIn: true },
   // The bar above the search is drawn with the page, not after it.
   { name: 'the mall', path: '/#/pages/home/mall', rows: '.goods-card-pic', signedIn: false },
+  // The course's picture frame is drawn before the course arrives, so neither the lines beside it nor the blocks under it move.
+  {
+    name: 'the booking confirmation',
+    path: '/#/pages/shopCar/confirmServeOrder?serviceSpecId=201&objId=2&uid=&isPt=false&orderMallPtId=-1',
+    rows: '.confirm-serve-picture img',
+    signedIn: true,
+  },
 ]
 
 test.describe('nothing moves while a page fills in', () => {

@@ -1,7 +1,7 @@
 import { test, expect, type StandIn } from './fixtures'
 import type { Locator, Page, Response } from '@playwright/test'
 import { DEMO_ORDERS, type DemoOrderTemplate } from '../server/fixtures/service_orders.ts'
-import { modal, orderCard, orderCards, orderListReply, orderPage, payWithBalance, screenshot, shown, signIn, signInNew, storeBeforeStart, toast, wallet, type OrderList } from './helpers'
+import { modal, orderCard, orderCards, orderListReply, orderPage, payWithBalance, screenshot, scrollToEndFor, shown, signIn, signInNew, storeBeforeStart, toast, wallet, type OrderList } from './helpers'
 
 /**
  * The service order list in the built app against the stand-in's shared order
@@ -43,9 +43,8 @@ async function openAll(page: Page, url: string, path: OrderList): Promise<Order[
   const all = [...firstPage.data]
   await expect(orderCards(page)).toHaveCount(all.length)
   for (let n = 2; n <= firstPage.pages; n++) {
-    const next = orderListReply(page, path)
-    await shown(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    all.push(...(await ordersIn(next)).data)
+    // The recommended goods under the orders can still be growing when the first scroll lands.
+    all.push(...(await ordersIn(scrollToEndFor(page, orderListReply(page, path)))).data)
     await expect(orderCards(page)).toHaveCount(all.length)
   }
   return all
