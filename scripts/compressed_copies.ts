@@ -4,7 +4,7 @@
  * phone downloads the compressed bytes the bench's entry figure counts, not the raw ones.
  */
 import { readFile, writeFile } from 'node:fs/promises'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants, gzip } from 'node:zlib'
 import type { Plugin } from 'vite'
@@ -19,7 +19,8 @@ export function compressedCopies(): Plugin {
     name: 'compressed-copies',
     apply: 'build',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir)
+      // The output folder may be given as an absolute path (`vite build --outDir /tmp/x`).
+      outDir = resolve(config.root, config.build.outDir)
     },
     async writeBundle(_options, bundle) {
       const gz = promisify(gzip)
