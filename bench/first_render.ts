@@ -1,8 +1,10 @@
 /**
  * The home page's first render under 4x CPU slowdown, against an empty Vue + Vant page
- * measured in the same run: the ratio is the figure. The two pages are loaded in turns
- * after one warm-up round each, so a busy moment of the machine hits both alike, and the
- * medians are compared.
+ * measured in the same run: the ratio is the figure. Several browsers load the two pages at
+ * once, each in rounds of one load of each page, after one warm-up load of each; which page
+ * goes first alternates from round to round and from browser to browser, so a busy moment of
+ * the machine hits both alike. The medians of all loads are compared: with 90 loads of each
+ * page the ratio moves by about ±0.03 between runs (9 loads in a row moved it by about ±0.1).
  */
 import { execSync } from 'node:child_process'
 import { join } from 'node:path'
@@ -15,8 +17,10 @@ import { slowPage } from './slow_page.ts'
 
 const EMPTY_DIST = join(ROOT_DIR, 'dist-bench-empty')
 const EMPTY_PREFIX = '/bench-empty/'
-/** Runs per page. */
-export const FIRST_RENDER_RUNS = 9
+/** Browsers loading at once: more of them load the machine and raise the ratio a little. */
+export const FIRST_RENDER_BROWSERS = 3
+/** Rounds per browser. */
+export const FIRST_RENDER_ROUNDS = 30
 
 /** Builds the empty page and serves it from the stand-in (before the stand-in listens). */
 export async function serveEmptyPage(app: FastifyInstance): Promise<void> {
@@ -24,7 +28,18 @@ export async function serveEmptyPage(app: FastifyInstance): Promise<void> {
   await app.register(fastifyStatic, { root: EMPTY_DIST, prefix: EMPTY_PREFIX, decorateReply: false })
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN
+export const median = (xs: readonly number[]): number => {
+  const sorted = [...xs].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? (sorted[mid] ?? NaN) : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2
+}
+
+export type RenderedPage = 'empty' | 'home'
+
+/** The order of one browser's loads: a round of each page, the first page alternating. */
+export function roundOrder(browserIndex: number, rounds: number): RenderedPage[] {
+  return Array.from({ length: rounds }, (_, round): RenderedPage[] => ((round + browserIndex) % 2 ? ['home', 'empty'] : ['empty', 'home'])).flat()
+}
 
 /** The time of the page's `first-render` mark after a fresh load. */
 async function renderOnce(browser: Browser, url: string): Promise<number> {
@@ -48,19 +63,21 @@ async function renderOnce(browser: Browser, url: string): Promise<number> {
 export interface FirstRenders {
   empty: number
   home: number
-  /** Every run, in order, for a look at the spread. */
-  runs: { empty: number[]; home: number[] }
+  /** Every load, for a look at the spread. */
+  runs: Record<RenderedPage, number[]>
 }
 
-/** Medians of the empty page and the home page, measured in turns after one warm-up round. */
-export async function firstRenders(browser: Browser, origin: string, runs = FIRST_RENDER_RUNS): Promise<FirstRenders> {
-  const urls = [`${origin}${EMPTY_PREFIX}index.html`, `${origin}/`] as const
-  for (const url of urls) await renderOnce(browser, url)
-  const times = { empty: [] as number[], home: [] as number[] }
-  for (let i = 0; i < runs; i++) {
-    times.empty.push(await renderOnce(browser, urls[0]))
-    times.home.push(await renderOnce(browser, urls[1]))
-  }
+/** Medians of the empty page and the home page over every browser's rounds. */
+export async function firstRenders(browsers: readonly Browser[], origin: string, rounds = FIRST_RENDER_ROUNDS): Promise<FirstRenders> {
+  const urls: Record<RenderedPage, string> = { empty: `${origin}${EMPTY_PREFIX}index.html`, home: `${origin}/` }
+  const times: Record<RenderedPage, number[]> = { empty: [], home: [] }
+  await Promise.all(
+    browsers.map(async (browser, index) => {
+      await renderOnce(browser, urls.empty)
+      await renderOnce(browser, urls.home)
+      for (const page of roundOrder(index, rounds)) times[page].push(await renderOnce(browser, urls[page]))
+    }),
+  )
   return { empty: median(times.empty), home: median(times.home), runs: times }
 }
 

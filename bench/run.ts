@@ -17,7 +17,7 @@ import { lighthouseFigures } from './lighthouse.ts'
 import { signedInUser } from './ring_pages.ts'
 import { barredModules, entryFiles, type ManifestChunk } from './manifest.ts'
 import { CHUNK_MODULES_FILE } from '../scripts/chunk_modules.ts'
-import { firstRenderFigures, firstRenders, serveEmptyPage } from './first_render.ts'
+import { FIRST_RENDER_BROWSERS, firstRenderFigures, firstRenders, serveEmptyPage } from './first_render.ts'
 
 const DIST = join(ROOT_DIR, 'dist')
 
@@ -37,12 +37,15 @@ async function main(): Promise<void> {
   await app.listen({ port: 0, host: '127.0.0.1' })
   const address = app.server.address()
   const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+  const launch = () =>
+    chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+  const browser = await launch()
   try {
-    const renders = await firstRenders(browser, origin)
+    const others = await Promise.all(Array.from({ length: FIRST_RENDER_BROWSERS - 1 }, launch))
+    const renders = await firstRenders([browser, ...others], origin).finally(() => Promise.all(others.map((b) => b.close())))
     const entry = entryBytes()
     const figures: Figure[] = [
       { name: 'entry route (gzip)', value: Math.round(entry.bytes / 102.4) / 10, unit: 'KB', budget: 90 },
