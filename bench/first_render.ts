@@ -4,7 +4,8 @@
  * once, each in rounds of one load of each page, after one warm-up load of each; which page
  * goes first alternates from round to round and from browser to browser, so a busy moment of
  * the machine hits both alike. The medians of all loads are compared: with 90 loads of each
- * page the ratio moves by about ±0.03 between runs (9 loads in a row moved it by about ±0.1).
+ * page the ratio moves by about ±0.03 between runs in a row (9 loads in a row moved it by about
+ * ±0.1); how busy the machine is otherwise moves it more (1.32x to 1.44x seen).
  */
 import { execSync } from 'node:child_process'
 import { join } from 'node:path'
@@ -85,7 +86,7 @@ export function firstRenderFigures({ empty, home }: FirstRenders): Figure[] {
   return [
     { name: 'first render, empty Vue + Vant page', value: Math.round(empty), unit: 'ms' },
     { name: 'first render, home page', value: Math.round(home), unit: 'ms' },
-    // Soft: the home is still about 1.35x the empty page (see README, "What it does not do").
+    // Soft: the home is still 1.3x to 1.45x the empty page (see README, "What it does not do").
     { name: 'first render ratio (home / empty)', value: Math.round((home / empty) * 100) / 100, unit: 'x', budget: 1.3, soft: true },
   ]
 }
